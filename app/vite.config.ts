@@ -1,0 +1,59 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import react from '@vitejs/plugin-react'
+import { defineConfig, type Plugin } from 'vite'
+
+const packagesDir = resolve(__dirname, '../packages')
+const packageNames = ['kivo_core', 'kids_simple_learn', 'cards_game', 'memory_game']
+
+const mimeTypes: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+}
+
+/** Serves each package's own assets at /packages/<name>/assets/... and copies them into the build. */
+function packageAssets(): Plugin {
+  let outDir = ''
+  return {
+    name: 'package-assets',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '')
+        const match = /^\/packages\/([a-z_]+)\/assets\/(.+)$/.exec(url)
+        if (!match || !packageNames.includes(match[1]!)) return next()
+        const assetsRoot = join(packagesDir, match[1]!, 'assets')
+        const file = normalize(join(assetsRoot, match[2]!))
+        if (!file.startsWith(assetsRoot + sep) || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404
+          res.end()
+          return
+        }
+        res.setHeader('Content-Type', mimeTypes[extname(file)] ?? 'application/octet-stream')
+        createReadStream(file).pipe(res)
+      })
+    },
+    closeBundle() {
+      for (const name of packageNames) {
+        const from = join(packagesDir, name, 'assets')
+        if (existsSync(from)) cpSync(from, join(outDir, 'packages', name, 'assets'), { recursive: true })
+      }
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [react(), packageAssets()],
+  build: {
+    // The app's own public files live under /assets, so bundles go elsewhere.
+    assetsDir: '_app',
+    target: 'es2022',
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+})

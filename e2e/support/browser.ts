@@ -1,0 +1,58 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173'
+
+export const viewports = {
+  phone: { width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  tablet: { width: 820, height: 1180, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+} as const
+
+export type ViewportName = keyof typeof viewports
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with "npm run e2e"')
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  })
+}
+
+export interface AppPage {
+  context: BrowserContext
+  page: Page
+  /** Console lines in order, as "<type> <text>". */
+  consoleLines: string[]
+  /** Uncaught errors and failed-to-load resources. */
+  errors: string[]
+}
+
+/** Opens a fresh context (empty storage) at the given size, recording console output and page errors. */
+export async function openApp(browser: Browser, viewport: ViewportName, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ ...viewports[viewport], locale: 'en-US' })
+  const page = await context.newPage()
+  const consoleLines: string[] = []
+  const errors: string[] = []
+  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`))
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(baseUrl + path)
+  return { context, page, consoleLines, errors }
+}
+
+export async function waitForConsole(app: AppPage, pattern: RegExp, timeout = 30_000): Promise<string> {
+  const start = Date.now()
+  while (Date.now() - start < timeout) {
+    const line = app.consoleLines.find((l) => pattern.test(l))
+    if (line) return line
+    await app.page.waitForTimeout(100)
+  }
+  throw new Error(`no console line matched ${pattern} within ${timeout} ms; saw:\n${app.consoleLines.join('\n')}`)
+}

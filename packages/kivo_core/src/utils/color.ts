@@ -1,0 +1,8 @@
+/** CSS colour of a 32-bit ARGB value. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255
+  const r = (argb >>> 16) & 0xff
+  const g = (argb >>> 8) & 0xff
+  const b = argb & 0xff
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`
+}

@@ -1,0 +1,5 @@
+export enum MediaPlayerState {
+  PLAYING = 'PLAYING',
+  COMPLETE = 'COMPLETE',
+  ERROR = 'ERROR',
+}
