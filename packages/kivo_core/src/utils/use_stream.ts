@@ -1,20 +1,32 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import type { Observable } from 'rxjs'
 
-/** Subscribes a view to a stream; `initial` is shown until the stream sends (a BehaviorSubject sends at once). */
-export function useStream<T>(source: Observable<T>, initial: T): T {
-  const latest = useRef<{ source: Observable<T>; value: T }>({ source, value: initial })
-  if (latest.current.source !== source) latest.current = { source, value: initial }
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = source.subscribe((value) => {
-        if (latest.current.source === source && Object.is(latest.current.value, value)) return
-        latest.current = { source, value }
+interface StreamStore<T> {
+  readonly source: Observable<T>
+  subscribe(onChange: () => void): () => void
+  getSnapshot(): T
+}
+
+function streamStore<T>(source: Observable<T>, initial: T): StreamStore<T> {
+  let value = initial
+  return {
+    source,
+    subscribe(onChange) {
+      const subscription = source.subscribe((next) => {
+        if (Object.is(value, next)) return
+        value = next
         onChange()
       })
       return () => subscription.unsubscribe()
     },
-    [source],
-  )
-  return useSyncExternalStore(subscribe, () => latest.current.value)
+    getSnapshot: () => value,
+  }
+}
+
+/** Subscribes a view to a stream; `initial` is shown until the stream sends (a BehaviorSubject sends at once). */
+export function useStream<T>(source: Observable<T>, initial: T): T {
+  const [store, setStore] = useState(() => streamStore(source, initial))
+  const current = store.source === source ? store : streamStore(source, initial)
+  if (current !== store) setStore(current)
+  return useSyncExternalStore(current.subscribe, current.getSnapshot)
 }

@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeSoundBackend } from './fake_sound_backend'
+import type { MediaPlayerState } from './media_player_state'
+
+/** A fresh singleton per test: the player keeps process-wide state (background mode, closed stream). */
+async function setup({ withBackend = true } = {}) {
+  vi.resetModules()
+  const { BaseMediaPlayer, MediaPlayer } = await import('./base_media_player')
+  const { debugLog } = await import('./debug_log')
+  const lines: string[] = []
+  debugLog.setSink((_level, text) => lines.push(text))
+  const backend = new FakeSoundBackend()
+  if (withBackend) BaseMediaPlayer.setBackend(backend)
+  const player = BaseMediaPlayer.get()
+  const states: MediaPlayerState[] = []
+  let streamDone = false
+  player.mediaPlayerStateStream.subscribe({ next: (state) => states.push(state), complete: () => (streamDone = true) })
+  return { BaseMediaPlayer, MediaPlayer, player, backend, lines, states, isStreamDone: () => streamDone }
+}
+
+/** Tracks a future without awaiting it. */
+function track(future: Promise<boolean>) {
+  const result: { settled: boolean; value: boolean | undefined } = { settled: false, value: undefined }
+  void future.then((value) => Object.assign(result, { settled: true, value }))
+  return result
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+let ctx: Awaited<ReturnType<typeof setup>>
+
+describe('MediaPlayerAndroid', () => {
+  beforeEach(async () => {
+    ctx = await setup()
+  })
+
+  it('is one singleton behind BaseMediaPlayer.get() and the MediaPlayer type', () => {
+    expect(ctx.BaseMediaPlayer.get()).toBe(ctx.player)
+    expect(ctx.player).toBeInstanceOf(ctx.MediaPlayer)
+  })
+
+  it('plays under the asset prefix and resolves true only after the sound ended', async () => {
+    const future = track(ctx.player.playSound('vehicles/car_speak.mp3'))
+    const voice = await ctx.backend.untilPlaying()
+    await flush()
+
+    expect(voice.url).toBe('/assets/sounds/vehicles/car_speak.mp3')
+    expect(ctx.lines).toContain('media_player --> _playSound: vehicles/car_speak.mp3')
+    expect(future.settled).toBe(false)
+    expect(ctx.states).toEqual([])
+
+    voice.complete()
+    await flush()
+    expect(future).toEqual({ settled: true, value: true })
+    expect(ctx.states).toEqual(['COMPLETE'])
+  })
+
+  it('replaces a main sound with a newer one; both futures resolve true when the newer ends', async () => {
+    const first = track(ctx.player.playSound('family/mother_speak.mp3'))
+    const firstVoice = await ctx.backend.untilPlaying('mother_speak.mp3')
+    const second = track(ctx.player.playSound('family/father_speak.mp3'))
+    await ctx.backend.untilPlaying('father_speak.mp3')
+    await flush()
+
+    expect(firstVoice.state).toBe('stopped')
+    expect(firstVoice.disposed).toBe(true)
+    expect(first.settled).toBe(false)
+
+    ctx.backend.complete('father_speak.mp3')
+    await flush()
+    expect([first.value, second.value]).toEqual([true, true])
+    expect(ctx.states).toEqual(['COMPLETE', 'COMPLETE'])
+  })
+
+  it('a sound replaced while loading never plays and finishes with the newer one', async () => {
+    const first = track(ctx.player.playSound('a.mp3'))
+    const second = track(ctx.player.playSound('b.mp3'))
+    await ctx.backend.untilPlaying('b.mp3')
+    await flush()
+    expect(ctx.backend.played).toEqual(['/assets/sounds/b.mp3'])
+
+    ctx.backend.complete('b.mp3')
+    await flush()
+    expect([first.value, second.value]).toEqual([true, true])
+  })
+
+  it('stops the parallel effects before a main sound', async () => {
+    const effect = track(ctx.player.playSoundParallel('page_complete/drums-and-bell-ding.mp3'))
+    const effectVoice = await ctx.backend.untilPlaying('drums-and-bell-ding.mp3')
+    void ctx.player.playSound('win_1.mp3')
+    await ctx.backend.untilPlaying('win_1.mp3')
+    await flush()
+
+    expect(effectVoice.state).toBe('stopped')
+    expect(effect).toEqual({ settled: true, value: false })
+    expect(ctx.states).toEqual([])
+  })
+
+  it('keeps at most 11 parallel players: the 12th disposes the oldest', async () => {
+    for (let i = 1; i <= 11; i++) {
+      void ctx.player.playSoundParallel(`fx_${i}.mp3`)
+      await ctx.backend.untilPlaying(`fx_${i}.mp3`)
+    }
+    const [oldest, second] = ctx.backend.voices
+    expect(oldest!.disposed).toBe(false)
+
+    void ctx.player.playSoundParallel('fx_12.mp3')
+    await ctx.backend.untilPlaying('fx_12.mp3')
+    expect(oldest!.state).toBe('stopped')
+    expect(oldest!.disposed).toBe(true)
+    expect(second!.disposed).toBe(false)
+
+    ctx.player.stopSounds()
+    expect(ctx.backend.stopped).toHaveLength(1 + 11)
+    expect(ctx.backend.playing).toEqual([])
+  })
+
+  it('refuses in the background and plays again after resume', async () => {
+    const effect = track(ctx.player.playSoundParallel('fx.mp3'))
+    await ctx.backend.untilPlaying('fx.mp3')
+    ctx.player.onAppPaused()
+    await flush()
+    expect(effect.value).toBe(false)
+
+    expect(await ctx.player.playSound('win_1.mp3')).toBe(false)
+    expect(await ctx.player.playSoundParallel('fx.mp3')).toBe(false)
+    expect(ctx.lines.filter((line) => line === '_playSound is cannot work in background')).toHaveLength(2)
+    expect(ctx.backend.voices).toHaveLength(1)
+
+    ctx.player.onAppResumed()
+    const again = track(ctx.player.playSound('win_1.mp3'))
+    await ctx.backend.untilPlaying('win_1.mp3')
+    ctx.backend.complete('win_1.mp3')
+    await flush()
+    expect(again.value).toBe(true)
+  })
+
+  it.each([
+    ['playSound', 'assets/sounds/win_1.mp3'],
+    ['playSoundParallel', 'sounds/fx.mp3'],
+  ] as const)('%s refuses a path holding "sounds"', async (method, path) => {
+    expect(await ctx.player[method](path)).toBe(false)
+    expect(ctx.lines).toEqual([
+      `PlaySound Error:\nincorrect sound path! ${path}\nMediaPlayer has an assetPrefix path -> assets/sounds/` +
+        '\nYou only need to give the file name and parent directory if has',
+    ])
+    expect(ctx.backend.voices).toEqual([])
+    expect(ctx.states).toEqual([])
+  })
+
+  it('after destroy() still resolves true but emits nothing, and the stream is closed', async () => {
+    const future = track(ctx.player.playSound('win_1.mp3'))
+    await ctx.backend.untilPlaying('win_1.mp3')
+    await ctx.player.destroy()
+    expect(ctx.isStreamDone()).toBe(true)
+
+    ctx.backend.complete('win_1.mp3')
+    await flush()
+    expect(future.value).toBe(true)
+
+    const later = track(ctx.player.playSound('win_2.mp3'))
+    await ctx.backend.untilPlaying('win_2.mp3')
+    ctx.backend.complete('win_2.mp3')
+    await flush()
+    expect(later.value).toBe(true)
+    expect(ctx.states).toEqual([])
+  })
+
+  it('a missing file ends in ERROR and false, stopping the parallel effects', async () => {
+    void ctx.player.playSoundParallel('fx.mp3')
+    const effect = await ctx.backend.untilPlaying('fx.mp3')
+    ctx.backend.missing.add('/assets/sounds/animals/unicorn_speak.mp3')
+
+    expect(await ctx.player.playSoundParallel('animals/unicorn_speak.mp3')).toBe(false)
+    expect(ctx.states).toEqual(['ERROR'])
+    expect(effect.state).toBe('stopped')
+    expect(ctx.lines).toContain(
+      'ERROR: _playSound: Error: Failed loading audio file: /assets/sounds/animals/unicorn_speak.mp3',
+    )
+  })
+
+  it('a playback error after the start ends in ERROR and false', async () => {
+    const future = track(ctx.player.playSound('win_1.mp3'))
+    await ctx.backend.untilPlaying('win_1.mp3')
+    ctx.backend.fail('win_1.mp3')
+    await flush()
+    expect(future.value).toBe(false)
+    expect(ctx.states).toEqual(['ERROR'])
+  })
+
+  it('when the replacing sound fails, the replaced call ends false and only the failure emits', async () => {
+    ctx.backend.missing.add('/assets/sounds/missing.mp3')
+    const first = track(ctx.player.playSound('win_1.mp3'))
+    await ctx.backend.untilPlaying('win_1.mp3')
+    const second = track(ctx.player.playSound('missing.mp3'))
+    await flush()
+    expect([first.value, second.value]).toEqual([false, false])
+    expect(ctx.states).toEqual(['ERROR'])
+  })
+
+  it('preloads the given sounds, skipping refused paths and tolerating failures', async () => {
+    ctx.backend.missing.add('/assets/sounds/nope.mp3')
+    await ctx.player.preload(['family/mother_speak.mp3', 'nope.mp3', 'assets/sounds/x.mp3'])
+    expect(ctx.backend.preloaded).toEqual(['/assets/sounds/family/mother_speak.mp3'])
+    expect(ctx.lines.some((line) => line.startsWith('media_player --> preload failed: nope.mp3'))).toBe(true)
+  })
+})
+
+describe('MediaPlayerAndroid without a back end', () => {
+  it('fails a play with ERROR rather than throwing', async () => {
+    const { player, states } = await setup({ withBackend: false })
+    expect(await player.playSound('win_1.mp3')).toBe(false)
+    expect(states).toEqual(['ERROR'])
+    await expect(player.preload(['win_1.mp3'])).resolves.toBeUndefined()
+  })
+})

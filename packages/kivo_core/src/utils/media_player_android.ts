@@ -1,0 +1,205 @@
+import { Subject, type Observable } from 'rxjs'
+import { assetUrl } from './asset_url'
+import { debugLog } from './debug_log'
+import { MediaPlayer } from './media_player'
+import { MediaPlayerState } from './media_player_state'
+import type { SoundBackend, SoundVoice } from './sound_backend'
+
+/** How a play call on an audio player ended, short of an error. */
+type Outcome = 'completed' | 'cancelled'
+
+interface Waiter {
+  resolve(outcome: Outcome): void
+  reject(error: unknown): void
+}
+
+/**
+ * One logical player. Loading a new sound into it drops the previous voice, but the calls that waited on the
+ * previous sound keep waiting for this player's next completion, so they finish together with the newer sound.
+ */
+class AudioPlayer {
+  private current: { voice: SoundVoice; waiter: Waiter } | undefined
+  private waiting: Waiter[] = []
+
+  play(backend: SoundBackend | undefined, url: string): Promise<Outcome> {
+    return new Promise<Outcome>((resolve, reject) => {
+      const waiter: Waiter = { resolve, reject }
+      this.dropVoice()
+      this.waiting.push(waiter)
+      let voice: SoundVoice
+      try {
+        if (!backend) throw new Error('no sound backend has been set')
+        voice = backend.createVoice(url, {
+          onEnd: () => {
+            if (this.current?.voice === voice) this.settle('completed')
+          },
+          onError: (error) => {
+            if (this.current?.voice === voice) this.fail(error)
+          },
+        })
+      } catch (error) {
+        this.failWaiters(waiter, error)
+        return
+      }
+      this.current = { voice, waiter }
+      voice
+        .load()
+        .then(() => (this.current?.voice === voice ? voice.play() : undefined))
+        .catch((error: unknown) => {
+          if (this.current?.voice === voice) this.fail(error)
+        })
+    })
+  }
+
+  /** Stops the sound; pending calls end as cancelled. */
+  stop(): void {
+    this.settle('cancelled')
+  }
+
+  private dropVoice(): void {
+    const voice = this.current?.voice
+    this.current = undefined
+    if (voice) {
+      voice.stop()
+      voice.dispose()
+    }
+  }
+
+  private settle(outcome: Outcome): void {
+    this.dropVoice()
+    const waiting = this.waiting
+    this.waiting = []
+    for (const waiter of waiting) waiter.resolve(outcome)
+  }
+
+  private fail(error: unknown): void {
+    const own = this.current?.waiter
+    this.dropVoice()
+    if (own) this.failWaiters(own, error)
+  }
+
+  /** The call whose sound failed gets the error; the calls it had replaced end as cancelled. */
+  private failWaiters(own: Waiter, error: unknown): void {
+    const waiting = this.waiting
+    this.waiting = []
+    for (const waiter of waiting) {
+      if (waiter === own) waiter.reject(error)
+      else waiter.resolve('cancelled')
+    }
+  }
+}
+
+const maxParallelPlayers = 11
+
+/** The sound player: one main player that a newer sound replaces, and a bounded pool of parallel players. */
+export class MediaPlayerAndroid extends MediaPlayer {
+  private static _instance: MediaPlayerAndroid | undefined
+
+  static get instance(): MediaPlayerAndroid {
+    MediaPlayerAndroid._instance ??= new MediaPlayerAndroid()
+    return MediaPlayerAndroid._instance
+  }
+
+  readonly assetPrefix = 'assets/sounds/'
+  /** Set once by the composition root. */
+  backend: SoundBackend | undefined
+  private readonly mainPlayer = new AudioPlayer()
+  private parallelPlayers: AudioPlayer[] = []
+  private isInBackground = false
+  private readonly stateController = new Subject<MediaPlayerState>()
+  private stateClosed = false
+
+  private constructor() {
+    super()
+  }
+
+  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
+    return this.stateController.asObservable()
+  }
+
+  async playSound(path: string): Promise<boolean> {
+    if (this.isRefused(path)) return false
+    this.stopSounds()
+    return this._playSound(path, true)
+  }
+
+  async playSoundParallel(path: string): Promise<boolean> {
+    if (this.isRefused(path)) return false
+    return this._playSound(path, false)
+  }
+
+  stopSounds(): void {
+    const players = this.parallelPlayers
+    this.parallelPlayers = []
+    for (const player of players) player.stop()
+  }
+
+  async preload(paths: readonly string[]): Promise<void> {
+    const backend = this.backend
+    if (!backend) return
+    await Promise.all(
+      paths
+        .filter((path) => !this.isRefused(path))
+        .map((path) =>
+          backend
+            .preload(assetUrl(this.assetPrefix + path))
+            .catch((error: unknown) => debugLog.w(`media_player --> preload failed: ${path} ${String(error)}`)),
+        ),
+    )
+  }
+
+  onAppPaused(): void {
+    this.isInBackground = true
+    this.stopSounds()
+  }
+
+  onAppResumed(): void {
+    this.isInBackground = false
+  }
+
+  async destroy(): Promise<void> {
+    this.stopSounds()
+    this.stateClosed = true
+    this.stateController.complete()
+  }
+
+  private isRefused(path: string): boolean {
+    if (!path.includes('sounds')) return false
+    debugLog.d(
+      `PlaySound Error:\nincorrect sound path! ${path}\nMediaPlayer has an assetPrefix path -> ${this.assetPrefix}` +
+        '\nYou only need to give the file name and parent directory if has',
+    )
+    return true
+  }
+
+  private async _playSound(path: string, isMain: boolean): Promise<boolean> {
+    if (this.isInBackground) {
+      debugLog.d('_playSound is cannot work in background')
+      return false
+    }
+    debugLog.d(`media_player --> _playSound: ${path}`)
+    try {
+      const player = isMain ? this.mainPlayer : this.newParallelPlayer()
+      const outcome = await player.play(this.backend, assetUrl(this.assetPrefix + path))
+      if (outcome === 'cancelled') return false
+      this.emit(MediaPlayerState.COMPLETE)
+      return true
+    } catch (error) {
+      debugLog.w(`ERROR: _playSound: ${String(error)}`)
+      this.stopSounds()
+      this.emit(MediaPlayerState.ERROR)
+      return false
+    }
+  }
+
+  private newParallelPlayer(): AudioPlayer {
+    if (this.parallelPlayers.length >= maxParallelPlayers) this.parallelPlayers.shift()?.stop()
+    const player = new AudioPlayer()
+    this.parallelPlayers.push(player)
+    return player
+  }
+
+  private emit(state: MediaPlayerState): void {
+    if (!this.stateClosed) this.stateController.next(state)
+  }
+}
