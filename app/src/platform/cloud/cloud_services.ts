@@ -1,0 +1,54 @@
+import type { CloudMode, FirebaseOptions } from '../../config'
+import type { AnalyticsPort } from '../analytics'
+import type { CrashReporterPort } from '../crash_reporter'
+import { firebaseAnalyticsHandle, FirebaseAnalytics } from '../firebase_analytics'
+import { firebaseApp } from '../firebase_app'
+import { FirebaseCrashReporter } from '../firebase_crash_reporter'
+import type { AuthPort } from './auth_port'
+import type { DocumentStore } from './document_store'
+import { FirebaseAuth, type AuthHandle } from './firebase_auth'
+import { FirestoreDocumentStore, type FirestoreHandle } from './firestore_document_store'
+import { LocalAuth } from './local_auth'
+import { LocalCloud } from './local_cloud'
+import { NoPushMessaging, type MessagingPort } from './messaging_port'
+
+/** The cloud adapters the app runs on; analytics and crash ports only where they replace the debug ones. */
+export interface CloudServices {
+  auth: AuthPort
+  store: DocumentStore
+  messaging: MessagingPort
+  analytics?: AnalyticsPort
+  crashReporter?: CrashReporterPort
+}
+
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let promise: Promise<T> | null = null
+  return () => (promise ??= make())
+}
+
+function firebaseServices(options: FirebaseOptions): CloudServices {
+  const authHandle = once<AuthHandle>(async () => {
+    const [app, authModule] = await Promise.all([firebaseApp(options), import('firebase/auth')])
+    // initializeAuth with a fixed persistence: getAuth would also fetch a popup helper script at start.
+    const auth = authModule.initializeAuth(app, { persistence: authModule.indexedDBLocalPersistence })
+    return { authModule, auth }
+  })
+  const storeHandle = once<FirestoreHandle>(async () => {
+    const [app, fs] = await Promise.all([firebaseApp(options), import('firebase/firestore')])
+    return { fs, db: fs.getFirestore(app) }
+  })
+  const analyticsHandle = () => firebaseAnalyticsHandle(options)
+  return {
+    auth: new FirebaseAuth(authHandle),
+    store: new FirestoreDocumentStore(storeHandle),
+    messaging: new NoPushMessaging(),
+    analytics: new FirebaseAnalytics(analyticsHandle),
+    crashReporter: new FirebaseCrashReporter(analyticsHandle),
+  }
+}
+
+/** Firebase when the build names a project, otherwise the embedded cloud kept in this browser. */
+export function createCloudServices(mode: CloudMode, options: FirebaseOptions): CloudServices {
+  if (mode === 'firebase') return firebaseServices(options)
+  return { auth: new LocalAuth(), store: new LocalCloud(), messaging: new NoPushMessaging() }
+}

@@ -1,0 +1,299 @@
+import { debugLog } from 'kivo_core'
+import {
+  DocumentStore,
+  errorText,
+  invalidPathReason,
+  type CollectionDoc,
+  type DocRead,
+  type DocumentData,
+  type SetOptions,
+  type Unsubscribe,
+  type WriteResult,
+} from './document_store'
+import { StoreTimestamp } from './store_timestamp'
+
+/** Seed file shape: collection → document id → fields. */
+export type CloudSeed = Record<string, Record<string, DocumentData>>
+
+export interface LocalCloudOptions {
+  databaseName?: string
+  /** Gives the documents to start with when the database is empty. */
+  seed?: () => Promise<CloudSeed | null>
+  /** Other tabs of the app listen on the same channel name. */
+  channelName?: string | null
+}
+
+const storeName = 'documents'
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
+  })
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'))
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
+  })
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** Turns app values into what IndexedDB keeps; anything the store cannot hold is refused. */
+function encode(value: unknown, path: string): unknown {
+  if (value instanceof StoreTimestamp) return { seconds: value.seconds, nanoseconds: value.nanoseconds }
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value
+  if (typeof value === 'number') return value
+  if (Array.isArray(value)) return value.map((item, i) => encode(item, `${path}[${i}]`))
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(value)) out[key] = encode(item, path ? `${path}.${key}` : key)
+    return out
+  }
+  throw new Error(`unsupported value at "${path}": ${typeof value}`)
+}
+
+function isTimestampShape(value: Record<string, unknown>): boolean {
+  const keys = Object.keys(value)
+  return (
+    keys.length === 2 &&
+    typeof value.seconds === 'number' &&
+    typeof value.nanoseconds === 'number' &&
+    keys.includes('seconds') &&
+    keys.includes('nanoseconds')
+  )
+}
+
+function decode(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decode)
+  if (isPlainObject(value)) {
+    if (isTimestampShape(value)) return new StoreTimestamp(value.seconds as number, value.nanoseconds as number)
+    const out: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(value)) out[key] = decode(item)
+    return out
+  }
+  return value
+}
+
+/** Firestore's merge: nested maps merge field by field; everything else is replaced. */
+function deepMerge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base }
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key]
+    out[key] =
+      isPlainObject(value) && isPlainObject(current) && !isTimestampShape(value) && !isTimestampShape(current)
+        ? deepMerge(current, value)
+        : value
+  }
+  return out
+}
+
+function keyOf(collection: string, id: string): string {
+  return `${collection}/${id}`
+}
+
+function splitKey(key: string): [string, string] {
+  const slash = key.indexOf('/')
+  return [key.slice(0, slash), key.slice(slash + 1)]
+}
+
+async function fetchSeed(): Promise<CloudSeed | null> {
+  const response = await fetch(`${import.meta.env.BASE_URL}local-cloud.json`)
+  if (!response.ok) throw new Error(`seed not served: HTTP ${response.status}`)
+  const seed: unknown = await response.json()
+  if (!isPlainObject(seed)) throw new Error('seed is not an object of collections')
+  for (const docs of Object.values(seed)) {
+    if (!isPlainObject(docs) || !Object.values(docs).every(isPlainObject)) {
+      throw new Error('seed collections must map document ids to field objects')
+    }
+  }
+  return seed as CloudSeed
+}
+
+type DocListener = (data: DocumentData | null) => void
+type CollectionListener = (docs: CollectionDoc[]) => void
+
+/**
+ * The embedded cloud: documents in IndexedDB under "<collection>/<id>", snapshots delivered to listeners in
+ * this tab and, through a BroadcastChannel, in every other tab of the app.
+ */
+export class LocalCloud extends DocumentStore {
+  private readonly databaseName: string
+  private readonly seed: () => Promise<CloudSeed | null>
+  private readonly channel: BroadcastChannel | null
+  private dbPromise: Promise<IDBDatabase> | null = null
+  private readonly docListeners = new Map<string, Set<DocListener>>()
+  private readonly collectionListeners = new Map<string, Set<CollectionListener>>()
+
+  constructor(options: LocalCloudOptions = {}) {
+    super()
+    this.databaseName = options.databaseName ?? 'word-sprouts-cloud'
+    this.seed = options.seed ?? fetchSeed
+    const channelName = options.channelName === undefined ? 'word-sprouts-cloud' : options.channelName
+    this.channel =
+      channelName !== null && typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(channelName) : null
+    this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'string') this.notify(event.data)
+    })
+  }
+
+  private db(): Promise<IDBDatabase> {
+    this.dbPromise ??= this.open()
+    return this.dbPromise
+  }
+
+  private async open(): Promise<IDBDatabase> {
+    const openRequest = indexedDB.open(this.databaseName, 1)
+    openRequest.onupgradeneeded = () => openRequest.result.createObjectStore(storeName)
+    const db = await request(openRequest)
+    const count = await request(db.transaction(storeName).objectStore(storeName).count())
+    if (count === 0) await this.seedInto(db)
+    return db
+  }
+
+  private async seedInto(db: IDBDatabase): Promise<void> {
+    let seed: CloudSeed | null
+    try {
+      seed = await this.seed()
+    } catch (error) {
+      debugLog.w(`local cloud starts empty: ${errorText(error)}`)
+      return
+    }
+    if (!seed) return
+    const tx = db.transaction(storeName, 'readwrite')
+    const store = tx.objectStore(storeName)
+    // Another tab may have seeded meanwhile; only an empty store takes the seed.
+    const count = await request(store.count())
+    if (count === 0) {
+      for (const [collection, docs] of Object.entries(seed)) {
+        for (const [id, fields] of Object.entries(docs)) {
+          if (invalidPathReason(collection, id) === null) store.put(encode(fields, ''), keyOf(collection, id))
+        }
+      }
+    }
+    await done(tx)
+  }
+
+  private async read(key: string): Promise<DocumentData | null> {
+    const db = await this.db()
+    const value: unknown = await request(db.transaction(storeName).objectStore(storeName).get(key))
+    return value === undefined ? null : (decode(value) as DocumentData)
+  }
+
+  private async readCollection(collection: string): Promise<CollectionDoc[]> {
+    const db = await this.db()
+    const store = db.transaction(storeName).objectStore(storeName)
+    const range = IDBKeyRange.bound(`${collection}/`, `${collection}/\uffff`)
+    const [keys, values] = await Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))])
+    return keys.map((key, i) => ({ id: splitKey(String(key))[1], data: decode(values[i]) as DocumentData }))
+  }
+
+  async get(collection: string, id: string): Promise<DocRead> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { kind: 'failed', error: invalid }
+    try {
+      const data = await this.read(keyOf(collection, id))
+      return data === null ? { kind: 'missing' } : { kind: 'found', data }
+    } catch (error) {
+      return { kind: 'failed', error: errorText(error) }
+    }
+  }
+
+  async set(collection: string, id: string, data: DocumentData, options: SetOptions = {}): Promise<WriteResult> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { ok: false, error: invalid }
+    const key = keyOf(collection, id)
+    try {
+      const encoded = encode(data, '') as Record<string, unknown>
+      const db = await this.db()
+      const tx = db.transaction(storeName, 'readwrite')
+      const store = tx.objectStore(storeName)
+      if (options.merge) {
+        const current: unknown = await request(store.get(key))
+        store.put(deepMerge(isPlainObject(current) ? current : {}, encoded), key)
+      } else {
+        store.put(encoded, key)
+      }
+      await done(tx)
+    } catch (error) {
+      return { ok: false, error: errorText(error) }
+    }
+    this.notify(key)
+    this.channel?.postMessage(key)
+    return { ok: true }
+  }
+
+  onDocument(collection: string, id: string, next: DocListener, onError?: (error: string) => void): Unsubscribe {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) {
+      onError?.(invalid)
+      return () => {}
+    }
+    const key = keyOf(collection, id)
+    let active = true
+    const listener: DocListener = (data) => {
+      if (active) next(data)
+    }
+    const listeners = this.docListeners.get(key) ?? new Set()
+    listeners.add(listener)
+    this.docListeners.set(key, listeners)
+    this.read(key).then(listener, (error: unknown) => active && onError?.(errorText(error)))
+    return () => {
+      active = false
+      listeners.delete(listener)
+    }
+  }
+
+  onCollection(collection: string, next: CollectionListener, onError?: (error: string) => void): Unsubscribe {
+    const invalid = invalidPathReason(collection, 'x')
+    if (invalid) {
+      onError?.(invalid)
+      return () => {}
+    }
+    let active = true
+    const listener: CollectionListener = (docs) => {
+      if (active) next(docs)
+    }
+    const listeners = this.collectionListeners.get(collection) ?? new Set()
+    listeners.add(listener)
+    this.collectionListeners.set(collection, listeners)
+    this.readCollection(collection).then(listener, (error: unknown) => active && onError?.(errorText(error)))
+    return () => {
+      active = false
+      listeners.delete(listener)
+    }
+  }
+
+  private notify(key: string): void {
+    const docListeners = this.docListeners.get(key)
+    if (docListeners?.size) {
+      void this.read(key).then(
+        (data) => docListeners.forEach((listener) => listener(data)),
+        (error: unknown) => debugLog.e(`local cloud snapshot of ${key}: ${errorText(error)}`),
+      )
+    }
+    const [collection] = splitKey(key)
+    const collectionListeners = this.collectionListeners.get(collection)
+    if (collectionListeners?.size) {
+      void this.readCollection(collection).then(
+        (docs) => collectionListeners.forEach((listener) => listener(docs)),
+        (error: unknown) => debugLog.e(`local cloud snapshot of ${collection}: ${errorText(error)}`),
+      )
+    }
+  }
+
+  /** Closes the channel and the database; for tests and teardown. */
+  async close(): Promise<void> {
+    this.channel?.close()
+    this.docListeners.clear()
+    this.collectionListeners.clear()
+    if (this.dbPromise) (await this.dbPromise.catch(() => null))?.close()
+  }
+}
