@@ -1,0 +1,4 @@
+export { LearnBloc, type LearnBlocDeps } from './learn_bloc'
+export { LearnListControllerEvent } from './learn_list_controller_event'
+export { MessageCallbackType, messageCallbackTypeText } from './message_callback_type'
+export type { MessageCallback } from './message_callback'
