@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Listener = (id: number | null, message?: unknown) => void
+
+/** A stand-in for Howler's Howl: tests decide when a file loads, fails or ends. */
+class FakeHowl {
+  static all: FakeHowl[] = []
+  readonly src: string
+  loadState: 'unloaded' | 'loading' | 'loaded' = 'loading'
+  private listeners: { event: string; fn: Listener; id: number | undefined }[] = []
+  private nextId = 1
+  readonly stoppedIds: number[] = []
+
+  constructor(readonly options: { src: string[]; html5?: boolean }) {
+    this.src = options.src[0]!
+    FakeHowl.all.push(this)
+  }
+
+  state() {
+    return this.loadState
+  }
+  play() {
+    return this.nextId++
+  }
+  stop(id: number) {
+    this.stoppedIds.push(id)
+  }
+  unload() {
+    this.loadState = 'unloaded'
+    return null
+  }
+  once(event: string, fn: Listener, id?: number) {
+    this.listeners.push({ event, fn, id })
+    return this
+  }
+  off(event: string, _fn: unknown, id: number) {
+    this.listeners = this.listeners.filter((listener) => !(listener.event === event && listener.id === id))
+    return this
+  }
+  emit(event: string, id: number | null = null, message?: unknown) {
+    if (event === 'load') this.loadState = 'loaded'
+    const hit = this.listeners.filter((l) => l.event === event && (l.id === undefined || l.id === id))
+    this.listeners = this.listeners.filter((l) => !hit.includes(l))
+    for (const listener of hit) listener.fn(id, message)
+  }
+}
+
+const ctx = { state: 'running' as AudioContextState, resume: vi.fn(() => Promise.resolve()) }
+
+vi.mock('howler', () => ({ Howl: FakeHowl, Howler: { ctx } }))
+
+const { HowlerSoundBackend } = await import('./howler_sound_backend')
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+describe('HowlerSoundBackend', () => {
+  beforeEach(() => {
+    FakeHowl.all = []
+    ctx.state = 'running'
+    ctx.resume.mockClear()
+  })
+
+  it('plays a sound through Web Audio and reports its end', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const onEnd = vi.fn()
+    const voice = backend.createVoice('/assets/sounds/win_1.mp3', { onEnd, onError: vi.fn() })
+    const loading = voice.load()
+    const howl = FakeHowl.all[0]!
+    expect(howl.options).toMatchObject({ src: ['/assets/sounds/win_1.mp3'], html5: false })
+    howl.emit('load')
+    await loading
+    await voice.play()
+    howl.emit('end', 1)
+    expect(onEnd).toHaveBeenCalledOnce()
+    voice.dispose()
+    expect(howl.loadState).toBe('unloaded')
+  })
+
+  it('turns a load error (missing file) into a rejected load', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const voice = backend.createVoice('/assets/sounds/none.mp3', { onEnd: vi.fn(), onError: vi.fn() })
+    const loading = voice.load()
+    FakeHowl.all[0]!.emit('loaderror', null, 'Failed loading audio file with status: 404.')
+    await expect(loading).rejects.toThrow('404')
+  })
+
+  it('shares one decoded Howl per preloaded URL and keeps it after the voices are gone', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const preloading = backend.preload('/assets/sounds/family/mother_speak.mp3')
+    FakeHowl.all[0]!.emit('load')
+    await preloading
+
+    const listeners = { onEnd: vi.fn(), onError: vi.fn() }
+    const first = backend.createVoice('/assets/sounds/family/mother_speak.mp3', listeners)
+    const second = backend.createVoice('/assets/sounds/family/mother_speak.mp3', listeners)
+    await Promise.all([first.load(), second.load()])
+    expect(FakeHowl.all).toHaveLength(1)
+
+    await first.play()
+    first.stop()
+    first.dispose()
+    second.dispose()
+    expect(FakeHowl.all[0]!.stoppedIds).toEqual([1])
+    expect(FakeHowl.all[0]!.loadState).toBe('loaded')
+  })
+
+  it('a failed preload rejects and is not kept', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const preloading = backend.preload('/assets/sounds/none.mp3')
+    FakeHowl.all[0]!.emit('loaderror', null, 'Decoding audio data failed.')
+    await expect(preloading).rejects.toThrow('Decoding')
+    backend
+      .createVoice('/assets/sounds/none.mp3', { onEnd: vi.fn(), onError: vi.fn() })
+      .load()
+      .catch(() => {})
+    expect(FakeHowl.all).toHaveLength(2)
+  })
+
+  it('a stopped voice reports no end', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const onEnd = vi.fn()
+    const voice = backend.createVoice('/a.mp3', { onEnd, onError: vi.fn() })
+    const loading = voice.load()
+    FakeHowl.all[0]!.emit('load')
+    await loading
+    await voice.play()
+    voice.stop()
+    FakeHowl.all[0]!.emit('end', 1)
+    expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it('resumes a suspended audio context on pointerdown', async () => {
+    const target = new EventTarget()
+    new HowlerSoundBackend(target)
+    ctx.state = 'suspended'
+    target.dispatchEvent(new Event('pointerdown'))
+    await flush()
+    expect(ctx.resume).toHaveBeenCalledOnce()
+  })
+
+  it('fails a sound while audio is still locked instead of deferring it to the first touch', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    ctx.state = 'suspended'
+    vi.stubGlobal('navigator', { userActivation: { hasBeenActive: false } })
+    const voice = backend.createVoice('/a.mp3', { onEnd: vi.fn(), onError: vi.fn() })
+    const loading = voice.load()
+    FakeHowl.all[0]!.emit('load')
+    await loading
+    await expect(voice.play()).rejects.toThrow('locked')
+    vi.unstubAllGlobals()
+  })
+})

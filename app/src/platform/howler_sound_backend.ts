@@ -1,0 +1,148 @@
+import { Howl, Howler } from 'howler'
+import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
+
+/** Preloaded sounds kept decoded; a learning run preloads about eight words, so this spans several runs. */
+const maxCachedSounds = 48
+
+function whenLoaded(howl: Howl, url: string): Promise<void> {
+  if (howl.state() === 'loaded') return Promise.resolve()
+  return new Promise((resolve, reject) => {
+    howl.once('load', () => resolve())
+    howl.once('loaderror', (_id, error) => reject(new Error(`Failed loading ${url}: ${String(error)}`)))
+  })
+}
+
+/** Web Audio only: html5 audio reports the end of a sound 50-96 ms late. */
+function newHowl(url: string): Howl {
+  return new Howl({ src: [url], html5: false, preload: true })
+}
+
+/** The audio back end of the app, on Howler's Web Audio path. */
+export class HowlerSoundBackend implements SoundBackend {
+  private readonly cache = new Map<string, Howl>()
+  private readonly inUse = new Map<Howl, number>()
+
+  constructor(target: EventTarget = document) {
+    // Howler unlocks on touchend and click; resuming on pointerdown already lets the first tap's sound start.
+    const resume = () => {
+      const ctx = Howler.ctx as AudioContext | undefined
+      if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => undefined)
+    }
+    target.addEventListener('pointerdown', resume, { capture: true, passive: true })
+  }
+
+  createVoice(url: string, listeners: SoundVoiceListeners): SoundVoice {
+    return new HowlerVoice(this, url, listeners)
+  }
+
+  async preload(url: string): Promise<void> {
+    let howl = this.cache.get(url)
+    if (howl) {
+      this.cache.delete(url)
+    } else {
+      howl = newHowl(url)
+    }
+    this.cache.set(url, howl)
+    this.evict()
+    try {
+      await whenLoaded(howl, url)
+    } catch (error) {
+      if (this.cache.get(url) === howl) this.cache.delete(url)
+      if (!this.inUse.has(howl)) howl.unload()
+      throw error
+    }
+  }
+
+  /** A cached Howl when the sound was preloaded, else one of the voice's own. */
+  acquire(url: string): { howl: Howl; shared: boolean } {
+    const cached = this.cache.get(url)
+    if (!cached) return { howl: newHowl(url), shared: false }
+    this.inUse.set(cached, (this.inUse.get(cached) ?? 0) + 1)
+    return { howl: cached, shared: true }
+  }
+
+  release(howl: Howl): void {
+    const count = (this.inUse.get(howl) ?? 1) - 1
+    if (count > 0) this.inUse.set(howl, count)
+    else this.inUse.delete(howl)
+    if (count <= 0 && ![...this.cache.values()].includes(howl)) howl.unload()
+  }
+
+  private evict(): void {
+    for (const [url, howl] of this.cache) {
+      if (this.cache.size <= maxCachedSounds) return
+      this.cache.delete(url)
+      if (!this.inUse.has(howl)) howl.unload()
+    }
+  }
+}
+
+class HowlerVoice implements SoundVoice {
+  private held: { howl: Howl; shared: boolean } | undefined
+  private soundId: number | undefined
+  private finished = false
+
+  constructor(
+    private readonly backend: HowlerSoundBackend,
+    private readonly url: string,
+    private readonly listeners: SoundVoiceListeners,
+  ) {}
+
+  async load(): Promise<void> {
+    this.held = this.backend.acquire(this.url)
+    await whenLoaded(this.held.howl, this.url)
+  }
+
+  async play(): Promise<void> {
+    const howl = this.held?.howl
+    if (!howl || this.finished) return
+    const ctx = Howler.ctx as AudioContext | undefined
+    // Before any touch the browser keeps audio locked; Howler would hold the sound and blurt it out at the first
+    // tap, long after its moment. Fail it now instead.
+    if (ctx && ctx.state !== 'running' && navigator.userActivation?.hasBeenActive === false) {
+      throw new Error('audio is locked until the first touch')
+    }
+    const id = howl.play()
+    this.soundId = id
+    howl.once(
+      'end',
+      () => {
+        if (this.finished) return
+        this.finished = true
+        this.listeners.onEnd()
+      },
+      id,
+    )
+    howl.once(
+      'playerror',
+      (_id, error) => {
+        if (this.finished) return
+        this.finished = true
+        this.listeners.onError(new Error(`Failed playing ${this.url}: ${String(error)}`))
+      },
+      id,
+    )
+  }
+
+  stop(): void {
+    this.finished = true
+    if (this.held && this.soundId !== undefined) this.held.howl.stop(this.soundId)
+  }
+
+  dispose(): void {
+    this.finished = true
+    const held = this.held
+    this.held = undefined
+    if (!held) return
+    if (this.soundId !== undefined) {
+      held.howl.off('end', undefined, this.soundId)
+      held.howl.off('playerror', undefined, this.soundId)
+    }
+    if (held.shared) this.backend.release(held.howl)
+    else held.howl.unload()
+  }
+}
+
+export function createHowlerSoundBackend(): SoundBackend {
+  return new HowlerSoundBackend()
+}
