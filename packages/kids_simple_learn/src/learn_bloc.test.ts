@@ -1,24 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LearnModel } from 'kivo_core'
+import type { LearnModel } from 'kivo_core'
 import { LearnBloc } from './learn_bloc'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import { MessageCallbackType } from './message_callback_type'
 import { FakeMediaPlayer } from './testing/fake_media_player'
-
-function makeItems(count: number): LearnModel[] {
-  return Array.from({ length: count }, (_, i) => LearnModel.create(`word_${i}`, 'toys', 0xff000000 + i))
-}
-
-/** A small deterministic source of chance (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed
-  return () => {
-    a = (a + 0x6d2b79f5) | 0
-    let t = Math.imul(a ^ (a >>> 15), 1 | a)
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+import { makeItems, seeded } from './testing/fixtures'
 
 interface Options {
   isLocked?: boolean

@@ -1,0 +1,5 @@
+export { CardsGameViewBloc, cardsGameSounds, type CardsGameDeps, type PlayCardSelectionSink } from './cards_game_bloc'
+export { CardGameModel, shuffle } from './models/card_game_model'
+export { PlayCardAnimationState } from './models/play_card_animation_state'
+export { PlayCardSelectionEvent } from './models/play_card_selection_event'
+export { PlayCardBloc } from './ui/play_card/play_card_bloc'

@@ -1,0 +1,6 @@
+/** What happened to the cards of the current round. */
+export enum PlayCardSelectionEvent {
+  IDLE,
+  CORRECT,
+  WRONG,
+}
