@@ -1,0 +1,7 @@
+// Every animation the app and its packages name, with the path it is written to (from the repository root).
+import { stickers } from './stickers.mjs'
+
+/** @typedef {{ path: string, about: string, build: () => object }} Entry */
+
+/** @type {Entry[]} */
+export const allAnimations = [...stickers]

@@ -1,0 +1,443 @@
+// A small builder for Lottie 5.x JSON: shape layers only (groups, rect/ellipse/star/path, fill, stroke, trim),
+// keyframed transforms with easing. No expressions, images or merge paths, so lottie-web's light build plays it all.
+
+/** @typedef {number | number[]} Value */
+/** @typedef {'linear' | 'in' | 'out' | 'inOut' | 'back' | 'hold' | { o: [number, number], i: [number, number] }} Ease */
+/** @typedef {[number, Value, Ease?]} Key  a frame, the value at it, and the easing of the segment that leaves it */
+/** @typedef {{ keys: Key[] }} Keyed */
+/** @typedef {Value | Keyed | string} Input  a plain value, keyframes from kf(), or a colour for colour inputs */
+/** @typedef {{ a: 0, k: any } | { a: 1, k: object[] }} Prop */
+/** @typedef {Record<string, any>} Shape */
+/** @typedef {Record<string, any>} Layer */
+/**
+ * @typedef {{ pos?: Input, anchor?: Input, scale?: Input, rot?: Input, opacity?: Input }} Transform
+ */
+
+/** @type {Record<string, { o: [number, number], i: [number, number] }>} */
+const EASES = {
+  linear: { o: [0, 0], i: [1, 1] },
+  in: { o: [0.55, 0], i: [1, 1] },
+  out: { o: [0, 0], i: [0.35, 1] },
+  inOut: { o: [0.42, 0], i: [0.58, 1] },
+  back: { o: [0.3, 0], i: [0.4, 1.45] },
+}
+
+/**
+ * Keyframes: kf([0, 0], [10, 100, 'out'], [20, 80]).
+ * @param {...Key} keys
+ * @returns {Keyed}
+ */
+export function kf(...keys) {
+  for (let n = 1; n < keys.length; n++) {
+    if (!(keys[n][0] > keys[n - 1][0])) throw new Error(`keyframes out of order at ${keys[n][0]}`)
+  }
+  return { keys }
+}
+
+/** @param {any} x @returns {x is Keyed} */
+const isKeyed = (x) => x !== null && typeof x === 'object' && !Array.isArray(x) && Array.isArray(x.keys)
+
+/**
+ * '#rrggbb' → [r, g, b, 1] in 0..1.
+ * @param {string} hex
+ */
+export function rgb(hex) {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex)
+  if (!m) throw new Error(`bad colour ${hex}`)
+  const n = parseInt(m[1], 16)
+  return [(n >> 16) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1]
+}
+
+/**
+ * @param {Input} input
+ * @param {(v: any) => any} [map] turns one plain value into its Lottie form (e.g. colour, 2D → 3D)
+ * @returns {Prop}
+ */
+export function prop(input, map = (v) => v) {
+  if (!isKeyed(input)) return { a: 0, k: map(input) }
+  const keys = input.keys
+  return {
+    a: 1,
+    k: keys.map(([t, v, ease = 'inOut'], n) => {
+      const s = [map(v)].flat()
+      if (n === keys.length - 1) return { t, s }
+      if (ease === 'hold') return { t, s, h: 1 }
+      const e = typeof ease === 'string' ? EASES[ease] : ease
+      if (!e) throw new Error(`unknown ease ${ease}`)
+      return { t, s, o: { x: [e.o[0]], y: [e.o[1]] }, i: { x: [e.i[0]], y: [e.i[1]] } }
+    }),
+  }
+}
+
+/** @param {any} c */
+const colour = (c) => (typeof c === 'string' ? rgb(c) : c)
+
+// --- shapes -------------------------------------------------------------------------------------------------------
+
+/**
+ * @param {Transform & { skew?: Input, skewAxis?: Input }} [t]
+ * @returns {Shape}
+ */
+function groupTransform(t = {}) {
+  return {
+    ty: 'tr',
+    p: prop(t.pos ?? [0, 0]),
+    a: prop(t.anchor ?? [0, 0]),
+    s: prop(t.scale ?? [100, 100]),
+    r: prop(t.rot ?? 0),
+    o: prop(t.opacity ?? 100),
+    sk: prop(t.skew ?? 0),
+    sa: prop(t.skewAxis ?? 0),
+  }
+}
+
+/**
+ * A group: items are drawn top first; modifiers (trim) act on the paths before them, styles paint them.
+ * @param {(Shape | Shape[])[]} items
+ * @param {Transform} [t]
+ * @param {string} [nm]
+ * @returns {Shape}
+ */
+export function group(items, t, nm = 'g') {
+  const it = items.flat()
+  return { ty: 'gr', nm, np: it.length, it: [...it, groupTransform(t)] }
+}
+
+/**
+ * @param {{ size: Input, pos?: Input, r?: Input }} o
+ * @returns {Shape}
+ */
+export const rect = (o) => ({ ty: 'rc', d: 1, s: prop(o.size), p: prop(o.pos ?? [0, 0]), r: prop(o.r ?? 0) })
+
+/**
+ * @param {{ size: Input, pos?: Input }} o
+ * @returns {Shape}
+ */
+export const ellipse = (o) => ({ ty: 'el', d: 1, s: prop(o.size), p: prop(o.pos ?? [0, 0]) })
+
+/** @param {number} r @param {number[]} [pos] */
+export const circle = (r, pos = [0, 0]) => ellipse({ size: [r * 2, r * 2], pos })
+
+/**
+ * A star (or a polygon when inner is omitted); roundness in percent.
+ * @param {{ points: number, outer: Input, inner?: Input, pos?: Input, rot?: Input, outerRound?: number,
+ *   innerRound?: number }} o
+ * @returns {Shape}
+ */
+export function star(o) {
+  const polygon = o.inner === undefined
+  return {
+    ty: 'sr',
+    d: 1,
+    sy: polygon ? 2 : 1,
+    pt: prop(o.points),
+    p: prop(o.pos ?? [0, 0]),
+    r: prop(o.rot ?? 0),
+    or: prop(o.outer),
+    os: prop(o.outerRound ?? 0),
+    ...(polygon ? {} : { ir: prop(/** @type {Input} */ (o.inner)), is: prop(o.innerRound ?? 0) }),
+  }
+}
+
+/**
+ * One Lottie path from vertices (absolute) with in/out tangents (relative to their vertex).
+ * @param {{ v: number[][], i?: number[][], o?: number[][], closed?: boolean }} p
+ * @returns {Shape}
+ */
+export function path(p) {
+  const zero = p.v.map(() => [0, 0])
+  return { ty: 'sh', d: 1, ks: { a: 0, k: { c: p.closed ?? false, v: p.v, i: p.i ?? zero, o: p.o ?? zero } } }
+}
+
+/**
+ * SVG path data (M L H V C S Q T Z, absolute or relative) → one Lottie path per sub-path.
+ * @param {string} d
+ * @returns {Shape[]}
+ */
+export function svg(d) {
+  const tokens = d.match(/[MLHVCSQTZmlhvcsqtz]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? []
+  /** @type {{ v: number[][], i: number[][], o: number[][], closed: boolean }[]} */
+  const subs = []
+  /** @type {{ v: number[][], i: number[][], o: number[][], closed: boolean } | undefined} */
+  let cur
+  let x = 0
+  let y = 0
+  let cmd = ''
+  /** @type {number[] | undefined} the reflection point for S and T */
+  let lastCtrl
+  let n = 0
+  const num = () => {
+    const v = Number(tokens[n++])
+    if (Number.isNaN(v)) throw new Error(`bad path data near token ${n}: ${d}`)
+    return v
+  }
+  const start = (px, py) => {
+    cur = { v: [[px, py]], i: [[0, 0]], o: [[0, 0]], closed: false }
+    subs.push(cur)
+  }
+  const cubic = (c1, c2, p) => {
+    if (!cur) start(x, y)
+    const c = /** @type {NonNullable<typeof cur>} */ (cur)
+    const last = c.v.length - 1
+    c.o[last] = [c1[0] - c.v[last][0], c1[1] - c.v[last][1]]
+    c.v.push(p)
+    c.i.push([c2[0] - p[0], c2[1] - p[1]])
+    c.o.push([0, 0])
+    ;[x, y] = p
+  }
+  while (n < tokens.length) {
+    if (/[a-z]/i.test(tokens[n])) cmd = tokens[n++]
+    const rel = cmd === cmd.toLowerCase()
+    const ox = rel ? x : 0
+    const oy = rel ? y : 0
+    switch (cmd.toUpperCase()) {
+      case 'M': {
+        x = ox + num()
+        y = oy + num()
+        start(x, y)
+        cmd = rel ? 'l' : 'L'
+        lastCtrl = undefined
+        break
+      }
+      case 'L':
+      case 'H':
+      case 'V': {
+        const u = cmd.toUpperCase()
+        const px = u === 'V' ? x : ox + num()
+        const py = u === 'H' ? y : oy + num()
+        cubic([x, y], [px, py], [px, py])
+        lastCtrl = undefined
+        break
+      }
+      case 'C':
+      case 'S': {
+        const c1 =
+          cmd.toUpperCase() === 'C'
+            ? [ox + num(), oy + num()]
+            : lastCtrl
+              ? [2 * x - lastCtrl[0], 2 * y - lastCtrl[1]]
+              : [x, y]
+        const c2 = [ox + num(), oy + num()]
+        const p = [ox + num(), oy + num()]
+        cubic(c1, c2, p)
+        lastCtrl = c2
+        break
+      }
+      case 'Q':
+      case 'T': {
+        const q =
+          cmd.toUpperCase() === 'Q'
+            ? [ox + num(), oy + num()]
+            : lastCtrl
+              ? [2 * x - lastCtrl[0], 2 * y - lastCtrl[1]]
+              : [x, y]
+        const p = [ox + num(), oy + num()]
+        const p0 = [x, y]
+        cubic(
+          [p0[0] + (2 / 3) * (q[0] - p0[0]), p0[1] + (2 / 3) * (q[1] - p0[1])],
+          [p[0] + (2 / 3) * (q[0] - p[0]), p[1] + (2 / 3) * (q[1] - p[1])],
+          p,
+        )
+        lastCtrl = q
+        break
+      }
+      case 'Z': {
+        if (cur) {
+          cur.closed = true
+          const last = cur.v.length - 1
+          if (last > 0 && Math.hypot(cur.v[last][0] - cur.v[0][0], cur.v[last][1] - cur.v[0][1]) < 1e-6) {
+            cur.i[0] = cur.i[last]
+            cur.v.pop()
+            cur.i.pop()
+            cur.o.pop()
+          }
+          ;[x, y] = cur.v[0]
+          cur = undefined
+        }
+        lastCtrl = undefined
+        break
+      }
+      default:
+        throw new Error(`unsupported path command ${cmd}`)
+    }
+  }
+  return subs.map((s) => path(s))
+}
+
+/**
+ * @param {Input} c colour ('#rrggbb' or keyframes of colours)
+ * @param {Input} [opacity]
+ * @returns {Shape}
+ */
+export const fill = (c, opacity = 100) => ({ ty: 'fl', c: prop(c, colour), o: prop(opacity), r: 1, bm: 0 })
+
+/**
+ * @param {Input} c
+ * @param {Input} width
+ * @param {{ opacity?: Input, cap?: 'butt' | 'round' | 'square', join?: 'miter' | 'round' | 'bevel', dash?: number[] }} [o]
+ * @returns {Shape}
+ */
+export function stroke(c, width, o = {}) {
+  const caps = { butt: 1, round: 2, square: 3 }
+  const joins = { miter: 1, round: 2, bevel: 3 }
+  /** @type {Shape} */
+  const s = {
+    ty: 'st',
+    c: prop(c, colour),
+    o: prop(o.opacity ?? 100),
+    w: prop(width),
+    lc: caps[o.cap ?? 'round'],
+    lj: joins[o.join ?? 'round'],
+    ml: 4,
+    bm: 0,
+  }
+  if (o.dash) {
+    s.d = [
+      { n: 'd', nm: 'dash', v: prop(o.dash[0]) },
+      { n: 'g', nm: 'gap', v: prop(o.dash[1] ?? o.dash[0]) },
+      { n: 'o', nm: 'offset', v: prop(0) },
+    ]
+  }
+  return s
+}
+
+/**
+ * Trim paths, percent of each path's length.
+ * @param {{ start?: Input, end?: Input, offset?: Input }} o
+ * @returns {Shape}
+ */
+export const trim = (o) => ({ ty: 'tm', s: prop(o.start ?? 0), e: prop(o.end ?? 100), o: prop(o.offset ?? 0), m: 1 })
+
+// --- helpers for common motions --------------------------------------------------------------------------------
+
+/**
+ * Paths that draw themselves as strokes between frames `from` and `to`.
+ * @param {Shape[]} paths
+ * @param {{ color: string, width: number, from: number, to: number, cap?: 'butt' | 'round' }} o
+ */
+export const drawStroke = (paths, o) =>
+  group(
+    [...paths, trim({ end: kf([o.from, 0, 'inOut'], [o.to, 100]) }), stroke(o.color, o.width, { cap: o.cap })],
+    undefined,
+    'draw',
+  )
+
+/**
+ * A fill that fades in between frames `from` and `to`.
+ * @param {Shape[]} paths
+ * @param {string} color
+ * @param {number} from
+ * @param {number} to
+ */
+export const fadeFill = (paths, color, from, to) => group([...paths, fill(color, kf([from, 0], [to, 100]))])
+
+/**
+ * A scale that pops from 0 with an overshoot.
+ * @param {number} from
+ * @param {number} [len]
+ * @param {number} [peak]
+ */
+export const popScale = (from, len = 10, peak = 115) =>
+  kf([from, [0, 0], 'out'], [from + len * 0.6, [peak, peak], 'inOut'], [from + len, [100, 100]])
+
+// --- layers and the document ----------------------------------------------------------------------------------
+
+/**
+ * @param {Input} input
+ * @param {number} z
+ * @returns {Prop} 2D → 3D for layer transforms
+ */
+const prop3 = (input, z) => prop(input, (v) => (Array.isArray(v) && v.length === 2 ? [v[0], v[1], z] : v))
+
+/**
+ * @param {Transform} [t]
+ */
+function layerTransform(t = {}) {
+  return {
+    o: prop(t.opacity ?? 100),
+    r: prop(t.rot ?? 0),
+    p: prop3(t.pos ?? [0, 0], 0),
+    a: prop3(t.anchor ?? [0, 0], 0),
+    s: prop3(t.scale ?? [100, 100], 100),
+  }
+}
+
+/**
+ * A shape layer. ip/op default to the whole document; `parent` names another layer.
+ * @param {string} nm
+ * @param {(Shape | Shape[])[]} shapes
+ * @param {Transform & { ip?: number, op?: number, parent?: string }} [t]
+ * @returns {Layer}
+ */
+export const layer = (nm, shapes, t = {}) => ({
+  ddd: 0,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks: layerTransform(t),
+  ao: 0,
+  shapes: shapes.flat(),
+  ip: t.ip,
+  op: t.op,
+  st: 0,
+  bm: 0,
+  parentName: t.parent,
+})
+
+/**
+ * An invisible layer that only carries a transform for its children.
+ * @param {string} nm
+ * @param {Transform & { ip?: number, op?: number, parent?: string }} [t]
+ * @returns {Layer}
+ */
+export const nullLayer = (nm, t = {}) => ({
+  ddd: 0,
+  ty: 3,
+  nm,
+  sr: 1,
+  ks: layerTransform(t),
+  ao: 0,
+  ip: t.ip,
+  op: t.op,
+  st: 0,
+  bm: 0,
+  parentName: t.parent,
+})
+
+/**
+ * The document. Layers are listed top first; names must be unique so that parents can be found.
+ * @param {{ w: number, h: number, frames: number, fr?: number, nm: string }} o
+ * @param {Layer[]} layers
+ */
+export function animation(o, layers) {
+  const names = new Map(layers.map((l, n) => [l.nm, n + 1]))
+  if (names.size !== layers.length) throw new Error(`${o.nm}: layer names must be unique`)
+  return {
+    v: '5.7.4',
+    fr: o.fr ?? 30,
+    ip: 0,
+    op: o.frames,
+    w: o.w,
+    h: o.h,
+    nm: o.nm,
+    ddd: 0,
+    assets: [],
+    layers: layers.map(({ parentName, ...l }, n) => {
+      /** @type {Layer} */
+      const out = { ...l, ind: n + 1, ip: l.ip ?? 0, op: l.op ?? o.frames }
+      if (parentName !== undefined) {
+        const p = names.get(parentName)
+        if (p === undefined) throw new Error(`${o.nm}: no parent layer ${parentName}`)
+        out.parent = p
+      }
+      return out
+    }),
+  }
+}
+
+/**
+ * Compact JSON: numbers to two decimals.
+ * @param {object} doc
+ */
+export const toJson = (doc) =>
+  JSON.stringify(doc, (_k, v) => (typeof v === 'number' && !Number.isInteger(v) ? Math.round(v * 100) / 100 : v))
