@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { debugLog } from '../utils/debug_log'
+import { animationStatusText, AnimationStatus, LottieController } from './lottie_controller'
+import { lottieRenderer, type LottieAnimation, type LottieFit } from './lottie_renderer'
+
+export interface LottieViewProps {
+  /** Asset path, e.g. "assets/anim/fireworks.json" or "packages/cards_game/assets/anim/win.json". */
+  animationPath: string
+  /** Time of one run in seconds, whatever the file's own timing. */
+  durationSeconds: number
+  /** Starts by itself after `startDelay`; turning it on later starts it then. */
+  autoStart?: boolean
+  /** Milliseconds. */
+  startDelay?: number
+  /** Loops without end once the first run has ended. */
+  repeat?: boolean
+  /** Shows the final frame instead of playing. */
+  showLastFrame?: boolean
+  fit?: LottieFit
+  /** Called when a run ends; once only with `repeat`. */
+  onComplete?: () => void
+  /** For views that drive the animation themselves; the view then leaves its disposal to them. */
+  controller?: LottieController
+  className?: string
+  style?: CSSProperties
+}
+
+const boxStyle: CSSProperties = { width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }
+
+/** Plays a Lottie animation in its box, aligned top centre. Draws nothing until a renderer is set. */
+export function LottieView({
+  animationPath,
+  durationSeconds,
+  autoStart = true,
+  startDelay = 0,
+  repeat = false,
+  showLastFrame = false,
+  fit = 'contain',
+  onComplete,
+  controller,
+  className,
+  style,
+}: LottieViewProps) {
+  const [own] = useState(() => new LottieController(durationSeconds))
+  const active = controller ?? own
+  const box = useRef<HTMLDivElement>(null)
+  const latest = useRef({ repeat, onComplete })
+
+  useEffect(() => {
+    latest.current = { repeat, onComplete }
+  })
+
+  useEffect(() => {
+    controller?.setDurationSeconds(durationSeconds)
+  }, [controller, durationSeconds])
+
+  // Subscribed before the effects below, which may complete the animation at once.
+  useEffect(() => {
+    const subscription = active.statusStream.subscribe((status) => {
+      debugLog.d(`LottieView, status: ${animationStatusText(status)}`)
+      if (status !== AnimationStatus.completed) return
+      if (latest.current.repeat) {
+        active.goToFirst()
+        active.repeat()
+      }
+      latest.current.onComplete?.()
+    })
+    return () => subscription.unsubscribe()
+  }, [active])
+
+  useEffect(() => {
+    if (!autoStart) return
+    const timer = setTimeout(() => active.forward(), startDelay)
+    return () => clearTimeout(timer)
+  }, [active, autoStart, startDelay])
+
+  useEffect(() => {
+    if (showLastFrame) active.goToLast()
+  }, [active, showLastFrame])
+
+  useEffect(() => (active === own ? () => own.stop() : undefined), [active, own])
+
+  useEffect(() => {
+    const container = box.current
+    const render = lottieRenderer()
+    if (!container) return
+    if (!render) {
+      debugLog.w(`LottieView, ${animationPath} WARNING: no Lottie renderer is set`)
+      return
+    }
+    let animation: LottieAnimation | undefined
+    let gone = false
+    const subscription = active.motionStream.subscribe((motion) => animation?.apply(motion))
+    render({ container, path: animationPath, fit }).then(
+      (shown) => {
+        if (gone) {
+          shown.destroy()
+          return
+        }
+        animation = shown
+        shown.apply(active.currentMotion())
+      },
+      (error: unknown) => {
+        if (!gone)
+          debugLog.w(`LottieView, ${animationPath} WARNING: ${error instanceof Error ? error.message : String(error)}`)
+      },
+    )
+    return () => {
+      gone = true
+      subscription.unsubscribe()
+      animation?.destroy()
+    }
+  }, [active, animationPath, fit])
+
+  return <div ref={box} className={className} style={{ ...boxStyle, ...style }} data-lottie={animationPath} />
+}
