@@ -1,0 +1,97 @@
+import { debugLog } from 'kivo_core'
+import { locator } from '../../di'
+import { AppSettings } from '../../models/a_app_settings'
+import { DocumentStore } from '../../platform/cloud/document_store'
+import { DeviceShell, type PackageInfo } from '../../platform/device_shell'
+import { KeyValueBox } from '../../platform/key_value_box'
+import { Logger } from '../../utils/logger'
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+export interface SettingsRepositoryDeps {
+  store: DocumentStore
+  box: KeyValueBox
+  packageInfo: () => Promise<PackageInfo>
+}
+
+function defaultDeps(): SettingsRepositoryDeps {
+  return {
+    store: locator.get(DocumentStore),
+    box: locator.get(KeyValueBox),
+    packageInfo: () => locator.get(DeviceShell).packageInfo(),
+  }
+}
+
+/**
+ * The remote settings: read once per start from "settings"/"app_settings", each value cached in the device
+ * box under its own key; every answer comes from that cache, so the last good values hold offline.
+ */
+export class SettingsRepository {
+  private readonly deps: SettingsRepositoryDeps
+  private appSettings: AppSettings | null = null
+  private packageVersion = ''
+
+  constructor(deps: SettingsRepositoryDeps = defaultDeps()) {
+    this.deps = deps
+  }
+
+  async init(): Promise<this> {
+    await this._init()
+    return this
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      const read = await this.deps.store.get('settings', 'app_settings')
+      if (read.kind === 'failed') throw new Error(read.error)
+      if (read.kind === 'missing') throw new Error('the settings document does not exist')
+      debugLog.d(`app_settings: ${JSON.stringify(read.data)}`)
+      const settings = AppSettings.fromData(read.data)
+      const info = await this.deps.packageInfo()
+      this.appSettings = settings
+      this.packageVersion = `${info.version}+${info.buildNumber}`
+      for (const [key, value] of Object.entries(settings.toMap())) void this.deps.box.put(key, value)
+    } catch (error) {
+      const text = errorText(error)
+      if (text !== '') void Logger.captureException('SettingsRepository, _init', text)
+    }
+  }
+
+  /** The record read at this start, or null when the read failed. */
+  get settings(): AppSettings | null {
+    return this.appSettings
+  }
+
+  getLearnCardsCountPerSession(): number {
+    const cached = this.deps.box.get('learn_cards_count_per_session')
+    return typeof cached === 'number' && Number.isInteger(cached) && cached >= 1 ? cached : 8
+  }
+
+  /** Throws until one fetch has succeeded on this device. */
+  getAppVersion(): string {
+    const cached = this.deps.box.get('android_version')
+    if (typeof cached !== 'string') throw new Error('no app version has been fetched yet')
+    return cached
+  }
+
+  getForceUpdateVersion(): string[] {
+    const cached = this.deps.box.get('force_update_versions')
+    return Array.isArray(cached) ? cached.map((value) => String(value)) : []
+  }
+
+  isChristmas(): boolean {
+    return this.deps.box.get('is_christmas') === true
+  }
+
+  showAffiliates(): boolean {
+    if (this._isReviewVersion()) return false
+    return this.deps.box.get('show_affiliates') === true
+  }
+
+  private _isReviewVersion(): boolean {
+    const cached = this.deps.box.get('android_review_version')
+    return typeof cached === 'string' && this.packageVersion !== '' && cached === this.packageVersion
+  }
+}

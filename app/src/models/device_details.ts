@@ -1,0 +1,63 @@
+import { locator } from '../di'
+import { PlatformInfoError, readDeviceInfo, type DeviceInfo } from '../platform/cloud/device_info'
+import { DevicePreferences } from '../platform/device_preferences'
+import { KeyValueBox } from '../platform/key_value_box'
+import { Logger } from '../utils/logger'
+import { PrefsKeys } from '../utils/prefs'
+
+export interface DeviceDetailsSources {
+  box: KeyValueBox
+  preferences: DevicePreferences
+  readInfo: () => Promise<DeviceInfo>
+  newId: () => string
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
+
+function validId(value: unknown): string | undefined {
+  return typeof value === 'string' && uuidPattern.test(value) ? value : undefined
+}
+
+function defaultSources(): DeviceDetailsSources {
+  return {
+    box: locator.get(KeyValueBox),
+    preferences: locator.get(DevicePreferences),
+    readInfo: readDeviceInfo,
+    newId: () => crypto.randomUUID(),
+  }
+}
+
+/**
+ * The installation's random id (made once, kept in both device stores), never a hardware, advertising or
+ * serial number: it names the user's cloud documents.
+ */
+async function installId(sources: DeviceDetailsSources): Promise<string> {
+  const kept = validId(await sources.preferences.getString(PrefsKeys.installId))
+  const boxed = validId(sources.box.get(PrefsKeys.installId))
+  const id = kept ?? boxed ?? sources.newId()
+  if (kept !== id) await sources.preferences.setString(PrefsKeys.installId, id)
+  if (boxed !== id) await sources.box.put(PrefsKeys.installId, id)
+  return id
+}
+
+/** What the user record says about the device. */
+export class DeviceDetails {
+  constructor(
+    readonly deviceName: string,
+    readonly deviceVersion: string,
+    readonly identifier: string,
+  ) {}
+
+  /** Null when the platform refuses to describe the device; other failures reach the caller. */
+  static async getDeviceDetails(sources: DeviceDetailsSources = defaultSources()): Promise<DeviceDetails | null> {
+    let info: DeviceInfo
+    try {
+      info = await sources.readInfo()
+    } catch (error) {
+      if (!(error instanceof PlatformInfoError)) throw error
+      void Logger.captureException('getDeviceDetails', 'PlatformException, Failed to get platform version')
+      return null
+    }
+    return new DeviceDetails(info.model, info.osVersion, await installId(sources))
+  }
+}
