@@ -1,0 +1,73 @@
+import { version as packageVersion } from '../package.json'
+
+/** Which document store, auth, analytics and crash reporter the build talks to. */
+export type CloudMode = 'embedded' | 'firebase'
+
+export interface FirebaseOptions {
+  apiKey: string
+  appId: string
+  messagingSenderId: string
+  projectId: string
+  databaseURL: string
+  storageBucket: string
+  measurementId: string
+}
+
+export interface AppConfig {
+  cloud: CloudMode
+  firebase: FirebaseOptions
+  /** Fetched by NetworkUtils; the app's own origin unless a build names a public address. */
+  reachabilityUrl: string
+  shareLinkDomain: string
+  sharePreviewImage: string
+  makerUrl: string
+  appName: string
+  packageName: string
+  version: string
+  buildNumber: string
+}
+
+type Env = Partial<Record<keyof ImportMetaEnv, string>>
+
+function value(env: Env, key: keyof ImportMetaEnv, fallback = ''): string {
+  const raw = env[key]?.trim()
+  return raw ? raw : fallback
+}
+
+// Without a configured address, a shared link points at wherever this build is served.
+function ownAddress(): string {
+  return typeof location === 'undefined' ? '' : new URL(import.meta.env.BASE_URL, location.href).href
+}
+
+/** Reads the build's values; missing ones fall back to the embedded defaults. */
+export function readConfig(env: Env): AppConfig {
+  const firebase: FirebaseOptions = {
+    apiKey: value(env, 'VITE_FIREBASE_API_KEY'),
+    appId: value(env, 'VITE_FIREBASE_APP_ID'),
+    messagingSenderId: value(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: value(env, 'VITE_FIREBASE_PROJECT_ID'),
+    databaseURL: value(env, 'VITE_FIREBASE_DATABASE_URL'),
+    storageBucket: value(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
+    measurementId: value(env, 'VITE_FIREBASE_MEASUREMENT_ID'),
+  }
+  const wantsFirebase = value(env, 'VITE_CLOUD') === 'firebase'
+  if (wantsFirebase && (!firebase.apiKey || !firebase.appId || !firebase.projectId)) {
+    throw new Error(
+      'VITE_CLOUD=firebase needs VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID and VITE_FIREBASE_PROJECT_ID',
+    )
+  }
+  return {
+    cloud: wantsFirebase ? 'firebase' : 'embedded',
+    firebase,
+    reachabilityUrl: value(env, 'VITE_REACHABILITY_URL', `${import.meta.env.BASE_URL}manifest.webmanifest`),
+    shareLinkDomain: value(env, 'VITE_SHARE_LINK_DOMAIN'),
+    sharePreviewImage: value(env, 'VITE_SHARE_PREVIEW_IMAGE'),
+    makerUrl: value(env, 'VITE_MAKER_URL', ownAddress()),
+    appName: 'Word Sprouts',
+    packageName: 'app.wordsprouts',
+    version: value(env, 'VITE_APP_VERSION', packageVersion),
+    buildNumber: value(env, 'VITE_BUILD_NUMBER', '1'),
+  }
+}
+
+export const config: AppConfig = readConfig(import.meta.env)

@@ -1,0 +1,90 @@
+import { useStream } from 'kivo_core'
+import { useEffect, useState, type CSSProperties } from 'react'
+import { navigator as defaultNavigator, type AppNavigator, type NavigationState, type RouteEntry } from './navigator'
+import { RouteContext } from './route_context'
+import './navigator.css'
+
+type Phase = 'enter' | 'cover' | 'exit' | 'uncover'
+
+interface Animation {
+  state: NavigationState
+  phases: Map<number, Phase>
+  /** Pages already off the stack that are still drawn while they animate out. */
+  leaving: readonly RouteEntry[]
+}
+
+function animationOf(state: NavigationState, previous: readonly RouteEntry[]): Animation | null {
+  const { transition, kind, stack } = state
+  if (transition.kind === 'none' || transition.durationMs <= 0 || kind === 'start') return null
+  const top = stack.at(-1)
+  const oldTop = previous.at(-1)
+  if (!top || !oldTop || top === oldTop) return null
+  const phases = new Map<number, Phase>()
+  if (kind === 'pop') {
+    phases.set(oldTop.id, 'exit')
+    phases.set(top.id, 'uncover')
+  } else {
+    phases.set(top.id, 'enter')
+    phases.set(oldTop.id, 'cover')
+  }
+  return { state, phases, leaving: state.leaving.filter((entry) => entry === oldTop) }
+}
+
+/**
+ * Draws the page stack. Pages below the top stay mounted but hidden, so they keep their state; during a
+ * transition the old and new top pages move with transforms only.
+ */
+export function NavigatorView({ navigator = defaultNavigator }: { navigator?: AppNavigator }) {
+  const state = useStream(navigator.state$, navigator.state$.value)
+  const [shown, setShown] = useState<{ state: NavigationState; animation: Animation | null }>({
+    state,
+    animation: null,
+  })
+
+  if (shown.state !== state) setShown({ state, animation: animationOf(state, shown.state.stack) })
+
+  const animation = shown.animation
+  useEffect(() => {
+    if (!animation) return
+    const timer = setTimeout(
+      () => setShown((now) => (now.animation === animation ? { ...now, animation: null } : now)),
+      animation.state.transition.durationMs,
+    )
+    return () => clearTimeout(timer)
+  }, [animation])
+
+  const top = state.stack.at(-1)
+  const leaving = animation?.leaving ?? []
+  const entries = [...state.stack, ...leaving]
+  // The page that moves away on a pop is drawn above the page it uncovers.
+  const ordered = animation?.state.kind === 'pop' ? [...state.stack, ...leaving] : [...leaving, ...state.stack]
+  return (
+    <div className="navigator">
+      {ordered.map((entry) => {
+        const phase = animation?.phases.get(entry.id)
+        const visible = entry === top || phase !== undefined
+        const style: CSSProperties | undefined = phase
+          ? { animationDuration: `${animation!.state.transition.durationMs}ms` }
+          : undefined
+        const classes = [
+          'route',
+          phase ? `route-${animation!.state.transition.kind}-${phase}` : '',
+          visible ? '' : 'route-hidden',
+        ]
+        return (
+          <div
+            key={entry.id}
+            className={classes.filter(Boolean).join(' ')}
+            style={style}
+            data-route={entry.name}
+            aria-hidden={entry === top ? undefined : true}
+            inert={entry !== top}
+          >
+            <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+          </div>
+        )
+      })}
+      {entries.length === 0 ? null : null}
+    </div>
+  )
+}

@@ -1,0 +1,110 @@
+import { debugLog } from 'kivo_core'
+import { locator } from '../di'
+import { DevicePreferences } from '../platform/device_preferences'
+import { KeyValueBox } from '../platform/key_value_box'
+
+/** Every key the app keeps in the device preferences and the device box. */
+export const PrefsKeys = {
+  didUserRateUs: 'k_did_user_rate_us',
+  appVisits: 'k_app_visits',
+  userSessions: 'k_user_sessions',
+  lastLocale: 'k_last_locale',
+  aUser: 'k_aUser',
+  hof: 'k_hof',
+  // The random install id that names this device's cloud documents.
+  installId: 'k_install_id',
+} as const
+
+/**
+ * The small local preferences and counters. Every value is written to both device stores; most reads prefer
+ * the box, but the app-visit count, the session count and the last language read the device preferences only.
+ */
+export class Prefs {
+  /** The process-wide instance over the registered stores. */
+  static get instance(): Prefs {
+    if (!locator.isRegistered(Prefs)) {
+      locator.registerSingleton(Prefs, new Prefs(locator.get(KeyValueBox), locator.get(DevicePreferences)))
+    }
+    return locator.get(Prefs)
+  }
+
+  private readonly preferences: Promise<DevicePreferences>
+
+  constructor(
+    private readonly box: KeyValueBox,
+    preferences: DevicePreferences | Promise<DevicePreferences>,
+  ) {
+    this.preferences = Promise.resolve(preferences)
+    void this.getPrefs()
+  }
+
+  toString(): string {
+    return 'Prefs'
+  }
+
+  getPrefs(): Promise<DevicePreferences> {
+    return this.preferences
+  }
+
+  async saveString(key: string, value: string): Promise<void> {
+    const stored = await (await this.preferences).setString(key, value)
+    debugLog.d(`${String(this)}, ${key}: ${value} -- save success: ${stored}`)
+    void this.box.put(key, value)
+  }
+
+  async saveBool(key: string, value: boolean): Promise<void> {
+    const stored = await (await this.preferences).setBool(key, value)
+    debugLog.d(`${String(this)}, ${key}: ${value} -- save success: ${stored}`)
+    void this.box.put(key, value)
+  }
+
+  async saveInt(key: string, value: number): Promise<void> {
+    const stored = await (await this.preferences).setInt(key, value)
+    debugLog.d(`${key}: ${value} -- save success: ${stored}`)
+    void this.box.put(key, value)
+  }
+
+  async getInt(key: string): Promise<number> {
+    const preferences = await this.preferences
+    const boxed = this.box.get(key)
+    if (boxed !== undefined && boxed !== null) return boxed as number
+    return (await preferences.getInt(key)) ?? 0
+  }
+
+  async getBool(key: string): Promise<boolean> {
+    const preferences = await this.preferences
+    const boxed = this.box.get(key)
+    if (boxed !== undefined && boxed !== null) return boxed as boolean
+    return (await preferences.getBool(key)) ?? false
+  }
+
+  didUserRateUs(): Promise<boolean> {
+    return this.getBool(PrefsKeys.didUserRateUs)
+  }
+
+  setUserRateUs(): Promise<void> {
+    return this.saveBool(PrefsKeys.didUserRateUs, true)
+  }
+
+  async getAppVisits(): Promise<number> {
+    return (await (await this.preferences).getInt(PrefsKeys.appVisits)) ?? 0
+  }
+
+  async updateAppVisits(): Promise<void> {
+    const visits = await this.getInt(PrefsKeys.appVisits)
+    await this.saveInt(PrefsKeys.appVisits, visits + 1)
+  }
+
+  async updateUserSessions(): Promise<void> {
+    const sessions = (await (await this.preferences).getInt(PrefsKeys.userSessions)) ?? 0
+    await this.saveInt(PrefsKeys.userSessions, sessions + 1)
+  }
+
+  async getLastLocale(): Promise<string> {
+    return (await (await this.preferences).getString(PrefsKeys.lastLocale)) ?? 'English'
+  }
+
+  setLocale(name: string): Promise<void> {
+    return this.saveString(PrefsKeys.lastLocale, name)
+  }
+}

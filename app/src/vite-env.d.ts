@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** "embedded" (default) keeps every cloud document in the browser; "firebase" uses the project below. */
+  readonly VITE_CLOUD?: string
+  readonly VITE_FIREBASE_API_KEY?: string
+  readonly VITE_FIREBASE_APP_ID?: string
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string
+  readonly VITE_FIREBASE_PROJECT_ID?: string
+  readonly VITE_FIREBASE_DATABASE_URL?: string
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string
+  readonly VITE_REACHABILITY_URL?: string
+  readonly VITE_SHARE_LINK_DOMAIN?: string
+  readonly VITE_SHARE_PREVIEW_IMAGE?: string
+  readonly VITE_MAKER_URL?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_BUILD_NUMBER?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,30 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, openApp, waitForConsole, type ViewportName } from './support/browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe.each<ViewportName>(['phone', 'tablet'])('boot on a %s', (viewport) => {
+  it('paints the welcome text from HTML, wires every service, then reaches the home page', async () => {
+    const app = await openApp(browser, viewport)
+    try {
+      await app.page.getByText('344 first English words').first().waitFor({ state: 'visible', timeout: 10_000 })
+      await waitForConsole(app, /^debug complete$/)
+      await waitForConsole(app, /^debug main --> routing\.current: \/$/)
+      await waitForConsole(app, /^debug main --> routing\.current: \/Widget$/)
+      await app.page.locator('[data-route="/Widget"]').waitFor({ state: 'visible', timeout: 10_000 })
+      expect(app.errors).toEqual([])
+      expect(app.consoleLines.filter((line) => line.startsWith('error [crash] fatal'))).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+})
