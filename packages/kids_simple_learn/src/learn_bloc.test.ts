@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LearnModel } from 'kivo_core'
+import { BaseMediaPlayer, debugLog, FakeSoundBackend, type LearnModel } from 'kivo_core'
 import { LearnBloc } from './learn_bloc'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import { MessageCallbackType } from './message_callback_type'
@@ -45,6 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  debugLog.setSink(debugLog.consoleSink)
 })
 
 describe('LearnBloc words and auto-play', () => {
@@ -300,5 +301,26 @@ describe('LearnBloc dispose', () => {
     bloc.dispose()
     await vi.advanceTimersByTimeAsync(1000)
     expect(player.log.filter((entry) => entry.startsWith('play'))).toEqual([])
+  })
+})
+
+describe('LearnBloc over the app sound player', () => {
+  it('plays a run word by word and completes once when the last word ends', async () => {
+    debugLog.setSink(() => {})
+    const backend = new FakeSoundBackend()
+    BaseMediaPlayer.setBackend(backend)
+    const items = makeItems(2)
+    const messages: MessageCallbackType[] = []
+    const bloc = new LearnBloc(items, (type) => messages.push(type), false)
+    bloc.listController.subscribe(() => bloc.onPageChanged(bloc.currentIndex + 1))
+    bloc.onPageChanged(0)
+    await vi.advanceTimersByTimeAsync(200)
+    backend.complete(items[0]!.speakSoundPath)
+    await vi.advanceTimersByTimeAsync(1700)
+    expect(backend.played.map((url) => url.split('/').pop())).toEqual(['word_0_speak.mp3', 'word_1_speak.mp3'])
+    backend.complete(items[1]!.speakSoundPath)
+    await flush()
+    expect(messages).toEqual([MessageCallbackType.COMPLETED])
+    bloc.dispose()
   })
 })
