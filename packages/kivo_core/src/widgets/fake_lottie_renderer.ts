@@ -10,6 +10,7 @@ export class FakeLottieAnimation implements LottieAnimation {
     readonly path: string,
     readonly fit: LottieFit,
     readonly container: HTMLElement,
+    readonly durationMs: number,
   ) {}
 
   apply(motion: LottieMotion): void {
@@ -30,11 +31,13 @@ export class FakeLottieAnimation implements LottieAnimation {
 export class FakeLottieRenderer {
   readonly animations: FakeLottieAnimation[] = []
   readonly missing = new Set<string>()
+  /** The files' own lengths; 1500 ms unless set. */
+  readonly durations = new Map<string, number>()
 
   readonly factory = async ({ container, path, fit }: LottieMountOptions): Promise<LottieAnimation> => {
     await Promise.resolve()
     if (this.missing.has(path)) throw new Error(`404 Not Found: ${path}`)
-    const animation = new FakeLottieAnimation(path, fit, container)
+    const animation = new FakeLottieAnimation(path, fit, container, this.durations.get(path) ?? 1500)
     this.animations.push(animation)
     return animation
   }

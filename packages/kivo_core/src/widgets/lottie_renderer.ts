@@ -13,6 +13,8 @@ export interface LottieMountOptions {
 
 /** One shown animation. */
 export interface LottieAnimation {
+  /** Length of one run at the file's own frame rate. */
+  readonly durationMs: number
   apply(motion: LottieMotion): void
   /** Frees the instance and removes what it drew. */
   destroy(): void

@@ -140,4 +140,16 @@ describe('LottieView', () => {
     expect(statuses).toEqual([AnimationStatus.completed, AnimationStatus.reverse, AnimationStatus.dismissed])
     controller.dispose()
   })
+
+  it("without durationSeconds takes the file's own length and starts once the file has loaded", async () => {
+    renderer.durations.set(path, 3000)
+    const onComplete = vi.fn()
+    render(<LottieView animationPath={path} onComplete={onComplete} />)
+    await advance(0)
+    await settle()
+    const animation = renderer.animationOf(path)!
+    expect(animation.lastMotion).toEqual({ kind: 'run', from: 0, to: 1, durationMs: 3000 })
+    await advance(3000)
+    expect(onComplete).toHaveBeenCalledOnce()
+  })
 })

@@ -6,8 +6,11 @@ import { lottieRenderer, type LottieAnimation, type LottieFit } from './lottie_r
 export interface LottieViewProps {
   /** Asset path, e.g. "assets/anim/fireworks.json" or "packages/cards_game/assets/anim/win.json". */
   animationPath: string
-  /** Time of one run in seconds, whatever the file's own timing. */
-  durationSeconds: number
+  /**
+   * Time of one run in seconds, whatever the file's own timing. Without it the view takes the file's own
+   * length, and an automatic start waits until the file has loaded.
+   */
+  durationSeconds?: number
   /** Starts by itself after `startDelay`; turning it on later starts it then. */
   autoStart?: boolean
   /** Milliseconds. */
@@ -25,6 +28,9 @@ export interface LottieViewProps {
   style?: CSSProperties
 }
 
+/** Length of a run until a file without a set duration has told its own. */
+const defaultSeconds = 2
+
 const boxStyle: CSSProperties = { width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }
 
 /** Plays a Lottie animation in its box, aligned top centre. Draws nothing until a renderer is set. */
@@ -41,17 +47,19 @@ export function LottieView({
   className,
   style,
 }: LottieViewProps) {
-  const [own] = useState(() => new LottieController(durationSeconds))
+  const [own] = useState(() => new LottieController(durationSeconds ?? defaultSeconds))
   const active = controller ?? own
   const box = useRef<HTMLDivElement>(null)
   const latest = useRef({ repeat, onComplete })
+  const ownTiming = durationSeconds === undefined
+  const timing = useRef({ loaded: false, startWhenLoaded: false })
 
   useEffect(() => {
     latest.current = { repeat, onComplete }
   })
 
   useEffect(() => {
-    controller?.setDurationSeconds(durationSeconds)
+    if (durationSeconds !== undefined) controller?.setDurationSeconds(durationSeconds)
   }, [controller, durationSeconds])
 
   // Subscribed before the effects below, which may complete the animation at once.
@@ -70,9 +78,12 @@ export function LottieView({
 
   useEffect(() => {
     if (!autoStart) return
-    const timer = setTimeout(() => active.forward(), startDelay)
+    const timer = setTimeout(() => {
+      if (ownTiming && !timing.current.loaded) timing.current.startWhenLoaded = true
+      else active.forward()
+    }, startDelay)
     return () => clearTimeout(timer)
-  }, [active, autoStart, startDelay])
+  }, [active, autoStart, startDelay, ownTiming])
 
   useEffect(() => {
     if (showLastFrame) active.goToLast()
@@ -88,6 +99,7 @@ export function LottieView({
       debugLog.w(`LottieView, ${animationPath} WARNING: no Lottie renderer is set`)
       return
     }
+    const loadState = timing.current
     let animation: LottieAnimation | undefined
     let gone = false
     const subscription = active.motionStream.subscribe((motion) => animation?.apply(motion))
@@ -99,6 +111,10 @@ export function LottieView({
         }
         animation = shown
         shown.apply(active.currentMotion())
+        if (!ownTiming) return
+        active.setDurationSeconds(shown.durationMs / 1000)
+        loadState.loaded = true
+        if (loadState.startWhenLoaded) active.forward()
       },
       (error: unknown) => {
         if (!gone)
@@ -107,10 +123,11 @@ export function LottieView({
     )
     return () => {
       gone = true
+      loadState.loaded = false
       subscription.unsubscribe()
       animation?.destroy()
     }
-  }, [active, animationPath, fit])
+  }, [active, animationPath, fit, ownTiming])
 
   return <div ref={box} className={className} style={{ ...boxStyle, ...style }} data-lottie={animationPath} />
 }
