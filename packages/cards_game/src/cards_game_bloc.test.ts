@@ -97,7 +97,19 @@ describe('CardsGameViewBloc start and rounds', () => {
       expect(bloc.getRoundNumber()).toBe(`${index + 1}/5`)
       expect(bloc.getTitle).toBe(round().cardItems[0]!.name)
     }
-    expect(labels).toEqual(['1/5', '1/5', '2/5', '3/5', '4/5', '5/5'])
+    expect(labels).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5'])
+  })
+
+  it('ignores a repeated report of the round on screen, the first round included', async () => {
+    const game = setup()
+    game.bloc.onPageChanged(0)
+    expect(game.bloc.cardsDisabled).toBe(true)
+    await game.start()
+    game.tap(1)
+    game.bloc.onPageChanged(0)
+    await vi.advanceTimersByTimeAsync(450)
+    expect(game.bloc.cardsDisabled).toBe(true)
+    expect(game.selections).toEqual(['WRONG'])
   })
 
   it('opens the cards of a new round at once and speaks its word 450 ms later', async () => {

@@ -117,8 +117,9 @@ export class CardsGameViewBloc {
     return `${this.currentRoundIndex + 1}/${this._cardGames.length}`
   }
 
+  /** Starts round `index`; a repeated report of the round on screen (the first one included) changes nothing. */
   onPageChanged(index: number): void {
-    if (this._disposed || index < 0 || index >= this._cardGames.length) return
+    if (this._disposed || index === this.currentRoundIndex || index < 0 || index >= this._cardGames.length) return
     this._selection.next(PlayCardSelectionEvent.IDLE)
     this.enablePlayCardTaps()
     this.currentRoundIndex = index
