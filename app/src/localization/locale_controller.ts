@@ -1,0 +1,56 @@
+import { debugLog } from 'kivo_core'
+import { BehaviorSubject, Subject, type Observable } from 'rxjs'
+import { UserController } from '../controllers/user_controller'
+import { controllers, type Controller } from '../di'
+import { Logger } from '../utils/logger'
+import { Prefs } from '../utils/prefs'
+
+/** How long after a language change the translated texts are told to refresh. */
+export const localeChangeSignalDelayMs = 200
+
+/**
+ * Records a change of interface language (device preference and user record) and signals it on
+ * `localeChangedStream` 200 ms later; also tells whether a language drop-down list is open.
+ */
+export class LocaleController implements Controller {
+  readonly localeChangedStream = new Subject<boolean>()
+  private readonly _isLanguagePickerOpen = new BehaviorSubject(false)
+  private _signalsSent = 0
+
+  get isLanguagePickerOpen(): boolean {
+    return this._isLanguagePickerOpen.value
+  }
+
+  get isLanguagePickerOpen$(): Observable<boolean> {
+    return this._isLanguagePickerOpen
+  }
+
+  /** How many change signals have been sent: a snapshot that views compare. */
+  get signalsSent(): number {
+    return this._signalsSent
+  }
+
+  /** `name` is the English name of a supported language; it is stored as given. */
+  updateLocale(name: string): void {
+    debugLog.d(`updateLocale: ${name}`)
+    Prefs.instance.setLocale(name).catch((error: unknown) => {
+      void Logger.captureException('updateLocale', `setLocale: ${String(error)}`)
+    })
+    controllers.tryFind(UserController)?.updateDeviceLocale(name)
+    setTimeout(() => {
+      if (this.localeChangedStream.isStopped) return
+      this._signalsSent++
+      this.localeChangedStream.next(true)
+    }, localeChangeSignalDelayMs)
+  }
+
+  setIsLanguagePickerOpen(value: boolean): void {
+    debugLog.d(`setIsLanguagePickerOpen: ${value}`)
+    this._isLanguagePickerOpen.next(value)
+  }
+
+  onClose(): void {
+    this.localeChangedStream.complete()
+    this._isLanguagePickerOpen.complete()
+  }
+}

@@ -1,0 +1,52 @@
+import { LottieView, useStream } from 'kivo_core'
+import type { CSSProperties } from 'react'
+import type { Observable } from 'rxjs'
+import { Constants } from '../../utils/constants'
+
+export interface FullPageFireworksProps {
+  /** Owned by the page; nothing is shown while false. */
+  showFireworks: Observable<boolean>
+}
+
+const size = 400
+const beyondEdge = -80
+
+/** Where each burst sits and when it goes off, staggered so no two start together. */
+const bursts: readonly { place: CSSProperties; startDelay: number }[] = [
+  { place: { left: beyondEdge, top: 50 }, startDelay: 500 },
+  { place: { right: beyondEdge, top: 50 }, startDelay: 750 },
+  { place: { left: beyondEdge, top: '30%' }, startDelay: 1450 },
+  { place: { right: beyondEdge, top: '30%' }, startDelay: 1750 },
+  { place: { left: beyondEdge, bottom: 50 }, startDelay: 1000 },
+  { place: { right: beyondEdge, bottom: 50 }, startDelay: 1250 },
+]
+
+/** Six fireworks over the whole page; they never catch a touch. */
+export function FullPageFireworks({ showFireworks }: FullPageFireworksProps) {
+  const visible = useStream(showFireworks, false)
+  if (!visible) return null
+  const sideMargin = Constants.isPhone ? 2 : 70
+  return (
+    <div
+      data-testid="full-page-fireworks"
+      aria-hidden="true"
+      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 10 }}
+    >
+      <div style={{ position: 'absolute', top: 0, bottom: 0, left: sideMargin, right: sideMargin }}>
+        {bursts.map(({ place, startDelay }) => (
+          <div key={startDelay} style={{ position: 'absolute', width: size, height: size, ...place }}>
+            <LottieView
+              animationPath="assets/anim/fireworks.json"
+              autoStart
+              startDelay={startDelay}
+              durationSeconds={1}
+              repeat={false}
+              showLastFrame={false}
+              fit="scaleDown"
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
