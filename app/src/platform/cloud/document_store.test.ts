@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DocumentStore, DocumentData, CollectionDoc } from './document_store'
+import { FakeDocumentStore } from './fake_document_store'
+import { FirestoreDocumentStore } from './firestore_document_store'
+import { LocalCloud } from './local_cloud'
+import { StoreTimestamp } from './store_timestamp'
+
+interface Backend {
+  store: DocumentStore
+  /** Collection names unique to one test, so runs against a shared emulator never meet. */
+  collection: (name: string) => string
+  close: () => Promise<void>
+}
+
+let databaseCount = 0
+
+async function embedded(): Promise<Backend> {
+  databaseCount += 1
+  const cloud = new LocalCloud({
+    databaseName: `contract-${databaseCount}`,
+    channelName: null,
+    seed: async () => null,
+  })
+  return { store: cloud, collection: (name) => name, close: () => cloud.close() }
+}
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST
+
+async function firestoreEmulator(): Promise<Backend> {
+  const [{ initializeApp, deleteApp }, fs] = await Promise.all([import('firebase/app'), import('firebase/firestore')])
+  const app = initializeApp({ projectId: 'demo-word-sprouts', apiKey: 'demo' }, `contract-${crypto.randomUUID()}`)
+  const db = fs.getFirestore(app)
+  const [host, port] = emulatorHost!.split(':')
+  fs.connectFirestoreEmulator(db, host!, Number(port))
+  const run = crypto.randomUUID().slice(0, 8)
+  return {
+    store: new FirestoreDocumentStore(async () => ({ fs, db })),
+    collection: (name) => `${name}_${run}`,
+    close: async () => {
+      await fs.terminate(db)
+      await deleteApp(app)
+    },
+  }
+}
+
+function contract(make: () => Promise<Backend>): void {
+  let backend: Backend
+  let store: DocumentStore
+  let c: (name: string) => string
+
+  beforeEach(async () => {
+    backend = await make()
+    store = backend.store
+    c = backend.collection
+  })
+  afterEach(() => backend.close())
+
+  it('answers missing for a document never written, and found with the same fields after a write', async () => {
+    expect(await store.get(c('users'), 'nobody')).toEqual({ kind: 'missing' })
+    const fields = {
+      name: 'Ada',
+      count: 3,
+      ratio: 0.5,
+      on: true,
+      none: null,
+      tags: ['a', 1],
+      nested: { deep: { x: 1 } },
+    }
+    expect(await store.set(c('users'), 'ada', fields)).toEqual({ ok: true })
+    expect(await store.get(c('users'), 'ada')).toEqual({ kind: 'found', data: fields })
+  })
+
+  it('replaces the whole document without merge and keeps other fields with merge', async () => {
+    await store.set(c('hof'), 'd1', { animals: 2, toys: 1, nested: { a: 1, b: 2 } })
+    await store.set(c('hof'), 'd1', { animals: 3, nested: { a: 5 } }, { merge: true })
+    expect(await store.get(c('hof'), 'd1')).toEqual({
+      kind: 'found',
+      data: { animals: 3, toys: 1, nested: { a: 5, b: 2 } },
+    })
+    await store.set(c('hof'), 'd1', { shapes: 4 })
+    expect(await store.get(c('hof'), 'd1')).toEqual({ kind: 'found', data: { shapes: 4 } })
+  })
+
+  it('keeps store timestamps to the nanosecond, also inside lists and maps', async () => {
+    const stamp = new StoreTimestamp(1_700_000_000, 123_456_789)
+    await store.set(c('users'), 'time', { at: stamp, list: [stamp], map: { at: stamp } })
+    const read = await store.get(c('users'), 'time')
+    expect(read.kind).toBe('found')
+    const data = (read as { data: DocumentData }).data
+    for (const value of [data.at, (data.list as unknown[])[0], (data.map as DocumentData).at]) {
+      expect(value).toBeInstanceOf(StoreTimestamp)
+      expect((value as StoreTimestamp).isEqual(stamp)).toBe(true)
+    }
+  })
+
+  it.each([
+    ['an empty id', 'users', ''],
+    ['an id with a slash', 'users', 'a/b'],
+    ['a dot id', 'users', '..'],
+    ['an empty collection', '', 'x'],
+  ])('refuses %s for reads and writes without touching another path', async (_, collection, id) => {
+    expect((await store.get(collection && c(collection), id)).kind).toBe('failed')
+    expect((await store.set(collection && c(collection), id, { a: 1 })).ok).toBe(false)
+  })
+
+  it('sends a document snapshot for the current state, each change, and none after unsubscribing', async () => {
+    const seen: (DocumentData | null)[] = []
+    const stop = store.onDocument(c('users'), 'live', (data) => seen.push(data))
+    await vi.waitFor(() => expect(seen).toEqual([null]))
+    await store.set(c('users'), 'live', { n: 1 })
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ n: 1 }))
+    await store.set(c('users'), 'live', { m: 2 }, { merge: true })
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ n: 1, m: 2 }))
+    stop()
+    const count = seen.length
+    await store.set(c('users'), 'live', { n: 3 })
+    await store.get(c('users'), 'live')
+    expect(seen).toHaveLength(count)
+  })
+
+  it('sends collection snapshots with every document of that collection only', async () => {
+    await store.set(c('a'), 'one', { v: 1 })
+    await store.set(c('ab'), 'other', { v: 9 })
+    let latest: CollectionDoc[] = []
+    const stop = store.onCollection(c('a'), (docs) => (latest = docs))
+    await vi.waitFor(() => expect(latest).toEqual([{ id: 'one', data: { v: 1 } }]))
+    await store.set(c('a'), 'two', { v: 2 })
+    await vi.waitFor(() => expect(latest.map((d) => d.id).sort()).toEqual(['one', 'two']))
+    stop()
+  })
+}
+
+describe('document store contract: embedded local cloud', () => {
+  contract(embedded)
+})
+
+// The fake stands in for the cloud in other tests, so it must keep the same contract.
+describe('document store contract: in-memory fake', () => {
+  contract(async () => ({ store: new FakeDocumentStore(), collection: (name) => name, close: async () => {} }))
+})
+
+describe.skipIf(!emulatorHost)(
+  emulatorHost
+    ? `document store contract: Firestore emulator at ${emulatorHost}`
+    : 'document store contract: Firestore emulator (skipped: FIRESTORE_EMULATOR_HOST is not set)',
+  () => {
+    contract(firestoreEmulator)
+  },
+)

@@ -1,0 +1,104 @@
+import {
+  DocumentStore,
+  invalidPathReason,
+  type CollectionDoc,
+  type DocRead,
+  type DocumentData,
+  type SetOptions,
+  type Unsubscribe,
+  type WriteResult,
+} from './document_store'
+import { StoreTimestamp } from './store_timestamp'
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+}
+
+function clone<T>(value: T): T {
+  if (value instanceof StoreTimestamp) return new StoreTimestamp(value.seconds, value.nanoseconds) as T
+  if (Array.isArray(value)) return value.map(clone) as T
+  if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)])) as T
+  return value
+}
+
+function merge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...base }
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key]
+    out[key] = isPlainObject(value) && isPlainObject(current) ? merge(current, value) : value
+  }
+  return out
+}
+
+/**
+ * An in-memory document store for tests. `failReads` and `failWrites` stand for a device without network;
+ * `writes` records every accepted write in order.
+ */
+export class FakeDocumentStore extends DocumentStore {
+  readonly docs = new Map<string, DocumentData>()
+  readonly writes: { collection: string; id: string; data: DocumentData; merge: boolean }[] = []
+  failReads = false
+  failWrites = false
+  private readonly docListeners = new Map<string, Set<(data: DocumentData | null) => void>>()
+  private readonly collectionListeners = new Map<string, Set<(docs: CollectionDoc[]) => void>>()
+
+  /** Puts a document in place without a write being recorded. */
+  seed(collection: string, id: string, data: DocumentData): void {
+    this.docs.set(`${collection}/${id}`, clone(data))
+  }
+
+  doc(collection: string, id: string): DocumentData | undefined {
+    const data = this.docs.get(`${collection}/${id}`)
+    return data === undefined ? undefined : clone(data)
+  }
+
+  async get(collection: string, id: string): Promise<DocRead> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { kind: 'failed', error: invalid }
+    if (this.failReads) return { kind: 'failed', error: 'the client is offline' }
+    const data = this.doc(collection, id)
+    return data === undefined ? { kind: 'missing' } : { kind: 'found', data }
+  }
+
+  async set(collection: string, id: string, data: DocumentData, options: SetOptions = {}): Promise<WriteResult> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { ok: false, error: invalid }
+    if (this.failWrites) return { ok: false, error: 'the client is offline' }
+    const key = `${collection}/${id}`
+    const current = this.docs.get(key)
+    this.docs.set(key, options.merge && current ? merge(current, clone(data)) : clone(data))
+    this.writes.push({ collection, id, data: clone(data), merge: options.merge === true })
+    this.notify(collection, id)
+    return { ok: true }
+  }
+
+  onDocument(collection: string, id: string, next: (data: DocumentData | null) => void): Unsubscribe {
+    const key = `${collection}/${id}`
+    const listeners = this.docListeners.get(key) ?? new Set()
+    this.docListeners.set(key, listeners)
+    listeners.add(next)
+    queueMicrotask(() => listeners.has(next) && next(this.doc(collection, id) ?? null))
+    return () => listeners.delete(next)
+  }
+
+  onCollection(collection: string, next: (docs: CollectionDoc[]) => void): Unsubscribe {
+    const listeners = this.collectionListeners.get(collection) ?? new Set()
+    this.collectionListeners.set(collection, listeners)
+    listeners.add(next)
+    queueMicrotask(() => listeners.has(next) && next(this.collection(collection)))
+    return () => listeners.delete(next)
+  }
+
+  private collection(collection: string): CollectionDoc[] {
+    return [...this.docs.entries()]
+      .filter(([key]) => key.startsWith(`${collection}/`))
+      .map(([key, data]) => ({ id: key.slice(collection.length + 1), data: clone(data) }))
+  }
+
+  private notify(collection: string, id: string): void {
+    const data = this.doc(collection, id) ?? null
+    this.docListeners.get(`${collection}/${id}`)?.forEach((listener) => queueMicrotask(() => listener(clone(data))))
+    const docs = this.collection(collection)
+    this.collectionListeners.get(collection)?.forEach((listener) => queueMicrotask(() => listener(docs)))
+  }
+}

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { DocumentData } from './document_store'
+import { LocalCloud, type CloudSeed } from './local_cloud'
+import { StoreTimestamp } from './store_timestamp'
+
+let count = 0
+const open: LocalCloud[] = []
+
+function names() {
+  count += 1
+  return { databaseName: `local-cloud-${count}`, channelName: `local-cloud-channel-${count}` }
+}
+
+function cloud(options: ConstructorParameters<typeof LocalCloud>[0]): LocalCloud {
+  const made = new LocalCloud(options)
+  open.push(made)
+  return made
+}
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.close()))
+})
+
+function rawRead(databaseName: string, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(databaseName)
+    req.onerror = () => reject(req.error)
+    req.onsuccess = () => {
+      const get = req.result.transaction('documents').objectStore('documents').get(key)
+      get.onsuccess = () => {
+        resolve(get.result)
+        req.result.close()
+      }
+    }
+  })
+}
+
+const seed: CloudSeed = { settings: { app_settings: { version: '1.0.0' } }, affiliates: {} }
+
+describe('embedded local cloud', () => {
+  it('seeds an empty database once and never over documents that exist', async () => {
+    const { databaseName } = names()
+    const first = cloud({ databaseName, channelName: null, seed: async () => seed })
+    expect(await first.get('settings', 'app_settings')).toEqual({ kind: 'found', data: { version: '1.0.0' } })
+    await first.set('settings', 'app_settings', { version: '2.0.0' })
+    await first.close()
+
+    const loadSeed = vi.fn(async () => seed)
+    const second = cloud({ databaseName, channelName: null, seed: loadSeed })
+    expect(await second.get('settings', 'app_settings')).toEqual({ kind: 'found', data: { version: '2.0.0' } })
+    expect(loadSeed).not.toHaveBeenCalled()
+  })
+
+  it('starts empty but working when the seed cannot be loaded', async () => {
+    const store = cloud({
+      ...names(),
+      seed: async () => {
+        throw new Error('offline')
+      },
+    })
+    expect(await store.get('settings', 'app_settings')).toEqual({ kind: 'missing' })
+    expect((await store.set('users', 'u', { a: 1 })).ok).toBe(true)
+  })
+
+  it('keeps fields under "<collection>/<id>" with timestamps as seconds and nanoseconds', async () => {
+    const { databaseName } = names()
+    const store = cloud({ databaseName, channelName: null, seed: async () => null })
+    await store.set('users', 'dev-1', { at: new StoreTimestamp(12, 34), name: 'x' })
+    expect(await rawRead(databaseName, 'users/dev-1')).toEqual({ at: { seconds: 12, nanoseconds: 34 }, name: 'x' })
+  })
+
+  it('refuses values the store cannot keep', async () => {
+    const store = cloud({ ...names(), channelName: null, seed: async () => null })
+    const written = await store.set('users', 'u', { when: new Date() } as DocumentData)
+    expect(written.ok).toBe(false)
+    expect(await store.get('users', 'u')).toEqual({ kind: 'missing' })
+  })
+
+  it('delivers a write made in one tab to the listeners of another tab', async () => {
+    const shared = { ...names(), seed: async () => null }
+    const tabA = cloud(shared)
+    const tabB = cloud(shared)
+    const seenDoc: (DocumentData | null)[] = []
+    const seenIds: string[][] = []
+    tabB.onDocument('users', 'dev-1', (data) => seenDoc.push(data))
+    tabB.onCollection('users', (docs) => seenIds.push(docs.map((d) => d.id)))
+    await vi.waitFor(() => expect(seenDoc).toEqual([null]))
+
+    await tabA.set('users', 'dev-1', { locale: 'Spanish' })
+    await vi.waitFor(() => expect(seenDoc.at(-1)).toEqual({ locale: 'Spanish' }))
+    await vi.waitFor(() => expect(seenIds.at(-1)).toEqual(['dev-1']))
+  })
+})
