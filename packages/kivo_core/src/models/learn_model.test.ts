@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { LearnModel } from './learn_model'
+
+describe('LearnModel.create', () => {
+  it('forms the paths from the key and folder and leaves the category empty', () => {
+    const item = LearnModel.create('one_hundred', 'numbers', 0xffdcbb17)
+    expect(item).toMatchObject({
+      key: 'one_hundred',
+      name: 'One hundred',
+      imagePath: 'assets/learn/numbers/one_hundred.svg',
+      speakSoundPath: 'numbers/one_hundred_speak.mp3',
+      color: 0xffdcbb17,
+      category: undefined,
+    })
+  })
+
+  it.each([
+    ['police_car', 'Police car'],
+    ['t_shirt', 'T shirt'],
+    ['white', 'White'],
+    ['postoffice', 'Postoffice'],
+    ['ice_cream_van', 'Ice cream van'],
+  ])('names "%s" as %s', (key, name) => {
+    expect(LearnModel.create(key, 'x', 0).name).toBe(name)
+  })
+
+  it('makes distinct items for the same key', () => {
+    expect(LearnModel.create('ball', 'toys', 0)).not.toBe(LearnModel.create('ball', 'toys', 0))
+  })
+})
