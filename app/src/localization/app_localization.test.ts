@@ -3,7 +3,8 @@ import { Logger } from '../utils/logger'
 import { AppLocales, supportedALocales } from './app_locales'
 import { appLocalizationsDelegate, AppLocalization, setAppLocale } from './app_localization'
 import { currentLocalization, tr } from './language_constants'
-import { aLocaleOf, installLocalization } from './translation_fixture'
+import { installServices } from '../test/render_with_services'
+import { aLocaleOf, stubTranslationFiles, switchTo } from './translation_fixture'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -52,7 +53,7 @@ describe('supported languages', () => {
   })
 
   it('gives the stored language name, English when none is stored', async () => {
-    const { preferences } = installLocalization()
+    const { preferences } = installServices()
     expect(await AppLocales.getLastLocaleString()).toBe('English')
     preferences.values.set('k_last_locale', 'Thai')
     expect(await AppLocales.getLastLocaleString()).toBe('Thai')
@@ -61,7 +62,7 @@ describe('supported languages', () => {
 
 describe('translation tables', () => {
   it('turns every value into text and answers none for an absent key', async () => {
-    installLocalization({ en: { greeting: 'Hello', count: 42, ratio: 1.5, flag: true } })
+    stubTranslationFiles({ en: { greeting: 'Hello', count: 42, ratio: 1.5, flag: true } })
     const table = new AppLocalization(new Intl.Locale('en'))
     await table.load()
     expect(table.translate('greeting')).toBe('Hello')
@@ -72,13 +73,13 @@ describe('translation tables', () => {
   })
 
   it('reads the file of the language code', async () => {
-    const { fetchMock } = installLocalization()
+    const fetchMock = stubTranslationFiles()
     await setAppLocale(aLocaleOf('ja'))
     expect(fetchMock).toHaveBeenCalledWith('/assets/translations/ja.json')
   })
 
   it('tr gives "null" with no table and for a key the table lacks', async () => {
-    const { switchTo } = installLocalization({ en: { again: 'Again' } })
+    stubTranslationFiles({ en: { again: 'Again' } })
     expect(tr('again')).toBe('null')
     await switchTo('en')
     expect(tr('again')).toBe('Again')
@@ -88,7 +89,7 @@ describe('translation tables', () => {
 
 describe('setAppLocale', () => {
   it('makes the table current and sets the document language', async () => {
-    const { switchTo } = installLocalization()
+    stubTranslationFiles()
     expect(await switchTo('ru')).toBe(true)
     expect(tr('again')).toBe('Ещё раз')
     expect(document.documentElement.lang).toBe('ru')
@@ -96,7 +97,7 @@ describe('setAppLocale', () => {
   })
 
   it('loads each table once', async () => {
-    const { switchTo, fetchMock } = installLocalization()
+    const fetchMock = stubTranslationFiles()
     await switchTo('es')
     await switchTo('en')
     await switchTo('es')
@@ -110,7 +111,7 @@ describe('setAppLocale', () => {
     ['a JSON array', { raw: '["again"]' }],
   ])('keeps the current table and reports %s', async (_, file) => {
     const capture = vi.spyOn(Logger, 'captureException').mockResolvedValue()
-    const { switchTo } = installLocalization({ th: file })
+    stubTranslationFiles({ th: file })
     await switchTo('en')
     expect(await switchTo('th')).toBe(false)
     expect(tr('again')).toBe('Again')
@@ -119,7 +120,7 @@ describe('setAppLocale', () => {
   })
 
   it('lets the later of two overlapping switches win', async () => {
-    const { fetchMock } = installLocalization()
+    const fetchMock = stubTranslationFiles()
     let releaseSpanish: () => void = () => undefined
     const served = fetchMock.getMockImplementation()!
     fetchMock.mockImplementationOnce(

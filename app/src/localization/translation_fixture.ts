@@ -1,23 +1,17 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { vi } from 'vitest'
-import { controllers, locator } from '../di'
-import { DevicePreferences } from '../platform/device_preferences'
-import { FakeDevicePreferences } from '../platform/fake_device_preferences'
-import { KeyValueBox, MemoryBox } from '../platform/key_value_box'
-import { Prefs } from '../utils/prefs'
 import { supportedALocales, type ALocale } from './app_locales'
 import { resetLocalization, setAppLocale } from './app_localization'
-import { LocaleController } from './locale_controller'
 
-const translationsDir = resolve(__dirname, '../../public/assets/translations') + '/'
+const translationsDir = resolve(__dirname, '../../public/assets/translations')
 
 /** A served translation file: a table, raw text, or an HTTP status for a failed request. */
 export type ServedFile = Record<string, unknown> | { raw: string } | { status: number }
 
 /** The shipped table of `code`, as on disk. */
 export function shippedTable(code: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(`${translationsDir}${code}.json`, 'utf8')) as Record<string, unknown>
+  return JSON.parse(readFileSync(`${translationsDir}/${code}.json`, 'utf8')) as Record<string, unknown>
 }
 
 export function aLocaleOf(code: string): ALocale {
@@ -26,19 +20,17 @@ export function aLocaleOf(code: string): ALocale {
   return found
 }
 
+/** Switches to the language of `code` and waits until its table is current. */
+export function switchTo(code: string): Promise<boolean> {
+  return setAppLocale(aLocaleOf(code))
+}
+
 /**
- * Test set-up of the language machinery: device stores behind `Prefs`, a registered `LocaleController`, and a
- * fetch that serves `files` by language code (the shipped tables where a code is not given).
+ * Forgets every loaded table and serves translation files by language code through a stubbed fetch: `files`
+ * where given, the shipped tables otherwise. Undo with `vi.unstubAllGlobals()`.
  */
-export function installLocalization(files: Readonly<Record<string, ServedFile>> = {}) {
+export function stubTranslationFiles(files: Readonly<Record<string, ServedFile>> = {}) {
   resetLocalization()
-  locator.reset()
-  controllers.reset()
-  const preferences = new FakeDevicePreferences()
-  const box = new MemoryBox()
-  locator.registerSingleton(KeyValueBox, box)
-  locator.registerSingleton(DevicePreferences, preferences)
-  locator.registerSingleton(Prefs, new Prefs(box, preferences))
   const fetchMock = vi.fn(async (url: string) => {
     const code = /translations\/([a-z]+)\.json$/.exec(url)?.[1] ?? ''
     const file = files[code] ?? shippedTable(code)
@@ -47,12 +39,5 @@ export function installLocalization(files: Readonly<Record<string, ServedFile>> 
     return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
   vi.stubGlobal('fetch', fetchMock)
-  const localeController = controllers.put(new LocaleController())
-  return {
-    preferences,
-    fetchMock,
-    localeController,
-    /** Switches to the language of `code` and waits until its table is current. */
-    switchTo: (code: string) => setAppLocale(aLocaleOf(code)),
-  }
+  return fetchMock
 }
