@@ -1,5 +1,9 @@
 import { debugLog, MediaPlayer } from 'kivo_core'
 import { useEffect } from 'react'
+import { HallOfFameController } from './controllers/hall_of_fame_controller'
+import { UserController } from './controllers/user_controller'
+import { RatingUserRepository } from './data/repository/rating_user_repository'
+import { UserRepository } from './data/repository/user/user_repository'
 import { controllers, locator, type Controller } from './di'
 import { AppLifecycle, type LifecycleState } from './platform/app_lifecycle'
 import { DeviceShell } from './platform/device_shell'
@@ -27,7 +31,11 @@ export const rootHooks: RootHooks = {}
  * The page-independent controllers, in the order they are created; the order is load-bearing, since each may
  * look up the ones before it.
  */
-export const rootControllers: readonly (() => Controller)[] = []
+export const rootControllers: readonly (() => Controller)[] = [
+  () => new UserController(locator.get(UserRepository), locator.get(RatingUserRepository)),
+  // It has no start or end of its own; it only forwards to the repository.
+  () => new HallOfFameController() as Controller,
+]
 
 /** Creates and registers the page-independent controllers and opens the first page, once, before the root is drawn. */
 export function initialBinding(factories: readonly (() => Controller)[] = rootControllers): void {

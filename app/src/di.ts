@@ -1,6 +1,14 @@
 import { BaseMediaPlayer, debugLog, MediaPlayer } from 'kivo_core'
 import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
+import { RatingUserRepository } from './data/repository/rating_user_repository'
+import { SettingsRepository } from './data/repository/settings_repository'
+import { UserRepository } from './data/repository/user/user_repository'
+import { DefaultFirebaseOptions } from './firebase_options'
+import { AuthPort } from './platform/cloud/auth_port'
+import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
+import { DocumentStore } from './platform/cloud/document_store'
+import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHowlerSoundBackend } from './platform/howler_sound_backend'
 import { KeyValueBox } from './platform/key_value_box'
 import { DevicePreferences } from './platform/device_preferences'
@@ -154,7 +162,10 @@ export function createPlatform(appConfig: AppConfig = config): Platform {
 }
 
 /** Wires every service; resolves when all asynchronous registrations are ready. */
-export async function initDependencies(platform: Platform = createPlatform()): Promise<void> {
+export async function initDependencies(
+  platform: Platform = createPlatform(),
+  cloud: CloudServices = createCloudServices(config.cloud, DefaultFirebaseOptions.currentPlatform),
+): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
   locator.registerSingleton(KeyValueBox, await platform.openBox())
@@ -163,9 +174,16 @@ export async function initDependencies(platform: Platform = createPlatform()): P
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   locator.registerSingleton(DeviceShell, platform.shell)
+  Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
+  locator.registerSingleton(AuthPort, cloud.auth)
+  locator.registerSingleton(DocumentStore, cloud.store)
+  locator.registerSingleton(MessagingPort, cloud.messaging)
 
   BaseMediaPlayer.setBackend(createHowlerSoundBackend())
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
+  locator.registerSingletonAsync(SettingsRepository, () => new SettingsRepository().init())
+  locator.registerSingletonAsync(UserRepository, () => new UserRepository().init())
+  locator.registerSingleton(RatingUserRepository, new RatingUserRepository())
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 
   await locator.allReady()

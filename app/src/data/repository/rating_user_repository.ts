@@ -1,6 +1,7 @@
 import { debugLog } from 'kivo_core'
+import { locator } from '../../di'
 import { ARatingUser, RatingReport } from '../../models/a_rating_user'
-import type { DocumentStore } from '../../platform/cloud/document_store'
+import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
 
@@ -14,7 +15,7 @@ function errorText(error: unknown): string {
 /** Star ratings, appended per device to "happy_users" (4 or more) or "unhappy_users". */
 export class RatingUserRepository {
   constructor(
-    private readonly store: DocumentStore,
+    private readonly store: DocumentStore = locator.get(DocumentStore),
     private readonly now: () => Date = () => new Date(),
   ) {}
 

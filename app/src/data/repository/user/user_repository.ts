@@ -1,13 +1,16 @@
 import { debugLog } from 'kivo_core'
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs'
+import { locator } from '../../../di'
+import { supportedALocales } from '../../../localization/app_locales'
+import { setAppLocale } from '../../../localization/app_localization'
 import { AUser } from '../../../models/a_user'
-import type { DeviceDetails } from '../../../models/device_details'
-import type { AuthPort, SignInResult } from '../../../platform/cloud/auth_port'
-import type { DocumentStore } from '../../../platform/cloud/document_store'
-import type { MessagingPort } from '../../../platform/cloud/messaging_port'
-import type { KeyValueBox } from '../../../platform/key_value_box'
+import { DeviceDetails } from '../../../models/device_details'
+import { AuthPort, type SignInResult } from '../../../platform/cloud/auth_port'
+import { DocumentStore } from '../../../platform/cloud/document_store'
+import { MessagingPort } from '../../../platform/cloud/messaging_port'
+import { KeyValueBox } from '../../../platform/key_value_box'
 import { Logger } from '../../../utils/logger'
-import type { Prefs } from '../../../utils/prefs'
+import { Prefs } from '../../../utils/prefs'
 import { LocalUserDataSource } from './local_user_data_source'
 import { RemoteUserDataSource } from './remote_user_data_source'
 
@@ -25,6 +28,26 @@ export interface UserRepositoryDeps {
   now?: () => number
 }
 
+/** Switches to the supported language of that name, if there is one. */
+export const applySupportedLocale: LocaleApplier = (name) => {
+  const entry = supportedALocales.find((candidate) => candidate.name === name)
+  if (!entry) return false
+  void setAppLocale(entry)
+  return true
+}
+
+function defaultDeps(): UserRepositoryDeps {
+  return {
+    auth: locator.get(AuthPort),
+    store: locator.get(DocumentStore),
+    messaging: locator.get(MessagingPort),
+    box: locator.get(KeyValueBox),
+    prefs: Prefs.instance,
+    deviceDetails: () => DeviceDetails.getDeviceDetails(),
+    applyLocale: applySupportedLocale,
+  }
+}
+
 /**
  * The installation's user record: shown from the device copy first, replaced by the cloud record once read,
  * and kept in step with the cloud document while the app runs.
@@ -37,7 +60,7 @@ export class UserRepository {
   aUser: AUser = AUser.empty()
   isNewUser = true
 
-  constructor(private readonly deps: UserRepositoryDeps) {
+  constructor(private readonly deps: UserRepositoryDeps = defaultDeps()) {
     this.local = new LocalUserDataSource(deps.box)
     this.remote = new RemoteUserDataSource({
       store: deps.store,
