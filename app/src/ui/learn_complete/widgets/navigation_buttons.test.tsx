@@ -1,0 +1,51 @@
+import { screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { renderWithServices } from '../../../test/render_with_services'
+import { NavigationButtons } from './navigation_buttons'
+
+describe('NavigationButtons', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('offers home and again, each calling its action', async () => {
+    stubTranslationFiles()
+    await switchTo('en')
+    const onHome = vi.fn()
+    const onAgain = vi.fn()
+    const { services } = renderWithServices(
+      <NavigationButtons isVisible onHomeClicked={onHome} onAgainClicked={onAgain} showAgainButton />,
+    )
+    screen.getByRole('button', { name: 'Home' }).click()
+    screen.getByRole('button', { name: 'Again' }).click()
+    expect(onHome).toHaveBeenCalledOnce()
+    expect(onAgain).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(services.lottie.animationOf('assets/anim/play_again.json')).toBeDefined())
+    expect(services.lottie.animationOf('assets/anim/save.json')).toBeDefined()
+  })
+
+  it('leaves out the again button when asked, and an again button without action does nothing', async () => {
+    stubTranslationFiles()
+    await switchTo('en')
+    const { rerender } = renderWithServices(
+      <NavigationButtons isVisible onHomeClicked={() => undefined} showAgainButton={false} />,
+    )
+    expect(screen.queryByRole('button', { name: 'Again' })).toBeNull()
+    rerender(<NavigationButtons isVisible onHomeClicked={() => undefined} showAgainButton />)
+    expect(() => screen.getByRole('button', { name: 'Again' }).click()).not.toThrow()
+  })
+
+  it.each([
+    [false, 'translateY(126px)', '0'],
+    [true, 'translateY(0)', '1'],
+  ])('with isVisible %s stands at %s with opacity %s, gliding over 700 ms', async (isVisible, transform, opacity) => {
+    stubTranslationFiles()
+    await switchTo('en')
+    renderWithServices(<NavigationButtons isVisible={isVisible} onHomeClicked={() => undefined} showAgainButton />)
+    const row = screen.getByTestId('navigation-buttons')
+    expect(row.style.transform).toBe(transform)
+    expect(row.style.opacity).toBe(opacity)
+    expect(row.style.transition).toContain('700ms')
+  })
+})

@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { renderWithServices } from '../../test/render_with_services'
+import { navigator } from '../navigation/navigator'
+import { FullScreenTextPage } from './full_screen_text_page'
+
+describe('FullScreenTextPage', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  async function showAboutPage() {
+    stubTranslationFiles({ en: { aboutUs: 'About Us', aboutUsDescription: 'We make apps.', home: 'Home' } })
+    await switchTo('en')
+    return renderWithServices(<FullScreenTextPage textKey="aboutUs" />, { asPage: 'FullScreenTextPage' })
+  }
+
+  it('shows the title and the body of its key', async () => {
+    await showAboutPage()
+    expect(screen.getByText('About Us')).toBeTruthy()
+    expect(screen.getByText('We make apps.')).toBeTruthy()
+  })
+
+  it('goes to a new home page from its home icon', async () => {
+    await showAboutPage()
+    act(() => screen.getByRole('button', { name: 'Home' }).click())
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/HomePage'])
+  })
+
+  it('answers the back action with a new home page', async () => {
+    await showAboutPage()
+    await act(() => navigator.back())
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/HomePage'])
+  })
+})
