@@ -2,9 +2,14 @@ import { debugLog, MediaPlayer } from 'kivo_core'
 import { useEffect } from 'react'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
 import { UserController } from './controllers/user_controller'
+import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
 import { UserRepository } from './data/repository/user/user_repository'
 import { controllers, locator, type Controller } from './di'
+import { AppLocales, supportedALocales } from './localization/app_locales'
+import { setAppLocale } from './localization/app_localization'
+import { LocaleController } from './localization/locale_controller'
+import { resolveLocale } from './localization/resolve_locale'
 import { AppLifecycle, type LifecycleState } from './platform/app_lifecycle'
 import { DeviceShell } from './platform/device_shell'
 import { precacheImage } from './platform/image_cache'
@@ -21,8 +26,6 @@ import './app.css'
 export interface RootHooks {
   /** Runs whenever the current route becomes "/Widget" or "/HomePage". */
   onHubRoute?: () => void
-  /** Saves what must survive the app going to the background. */
-  onPaused?: () => Promise<void>
 }
 
 export const rootHooks: RootHooks = {}
@@ -32,6 +35,7 @@ export const rootHooks: RootHooks = {}
  * look up the ones before it.
  */
 export const rootControllers: readonly (() => Controller)[] = [
+  () => new LocaleController(),
   () => new UserController(locator.get(UserRepository), locator.get(RatingUserRepository)),
   // It has no start or end of its own; it only forwards to the repository.
   () => new HallOfFameController() as Controller,
@@ -43,19 +47,27 @@ export function initialBinding(factories: readonly (() => Controller)[] = rootCo
   navigator.clearTo(splashPageRoute())
 }
 
+/** Shows the interface in the device's language when it is supported as such, else in the first language. */
+export function applyDeviceLocale(deviceLocale: string | undefined = globalThis.navigator?.language): Promise<boolean> {
+  const resolved = resolveLocale(deviceLocale, AppLocales.supportedLocales)
+  const aLocale = supportedALocales.find((entry) => entry.locale === resolved) ?? supportedALocales[0]!
+  return setAppLocale(aLocale)
+}
+
 export function routingCallback(routeName: string | null, hooks: RootHooks = rootHooks): void {
   if (routeName === null) return
   debugLog.d(`main --> routing.current: ${routeName}`)
   if (routeName === '/Widget' || routeName === '/HomePage') hooks.onHubRoute?.()
 }
 
-export function didChangeAppLifecycleState(state: LifecycleState, hooks: RootHooks = rootHooks): void {
+export function didChangeAppLifecycleState(state: LifecycleState): void {
   debugLog.d(`AppLifecycleState: ${state}`)
   const player = locator.get(MediaPlayer)
   if (state === 'resumed') player.onAppResumed()
   if (state === 'paused') {
     player.onAppPaused()
-    void hooks.onPaused?.().catch((error: unknown) => Logger.captureException('onPaused', String(error)))
+    // Before the user controller has loaded the counts there is nothing to save.
+    if (locator.isReady(HallOfFameRepository)) void locator.get(HallOfFameRepository).updateHof()
   }
 }
 

@@ -1,4 +1,4 @@
-import { BaseMediaPlayer, debugLog, MediaPlayer } from 'kivo_core'
+import { BaseMediaPlayer, debugLog, MediaPlayer, setLottieRenderer } from 'kivo_core'
 import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
@@ -10,6 +10,7 @@ import { createCloudServices, type CloudServices } from './platform/cloud/cloud_
 import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHowlerSoundBackend } from './platform/howler_sound_backend'
+import { createLottieWebRenderer } from './platform/lottie_web_renderer'
 import { KeyValueBox } from './platform/key_value_box'
 import { DevicePreferences } from './platform/device_preferences'
 import { AppLifecycle } from './platform/app_lifecycle'
@@ -179,6 +180,8 @@ export async function initDependencies(
   locator.registerSingleton(DocumentStore, cloud.store)
   locator.registerSingleton(MessagingPort, cloud.messaging)
 
+  // lottie-web itself is fetched on the first animation, never with the first bundle.
+  setLottieRenderer(createLottieWebRenderer())
   BaseMediaPlayer.setBackend(createHowlerSoundBackend())
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
   locator.registerSingletonAsync(SettingsRepository, () => new SettingsRepository().init())

@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client'
-import { initialBinding, MyApp } from './app'
+import { applyDeviceLocale, initialBinding, MyApp } from './app'
 import { initDependencies } from './di'
 import { installCrashGuard, reportFatal } from './utils/crash_guard'
+import './ui/theme.css'
 
 async function main(): Promise<void> {
-  await initDependencies()
+  await Promise.all([initDependencies(), applyDeviceLocale()])
   initialBinding()
   const root = createRoot(document.getElementById('root')!, {
     // Errors in rendering are fatal reports like any other that escapes.

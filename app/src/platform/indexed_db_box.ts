@@ -71,7 +71,7 @@ export class IndexedDbBox extends KeyValueBox {
  * Opens the device box. When IndexedDB is missing or refuses (private mode, blocked storage) the app runs
  * on a memory box for this session, and the failure is reported once.
  */
-export async function openDeviceBox(factory: IDBFactory | undefined = globalThis.indexedDB): Promise<KeyValueBox> {
+export async function openDeviceBox(factory: IDBFactory | null = globalThis.indexedDB ?? null): Promise<KeyValueBox> {
   try {
     if (!factory) throw new Error('IndexedDB is not available')
     return await IndexedDbBox.open(factory)

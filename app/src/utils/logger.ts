@@ -5,6 +5,11 @@ import { DebugCrashReporter, type CrashReporterPort } from '../platform/crash_re
 let analytics: AnalyticsPort = new DebugAnalytics()
 let crashReporter: CrashReporterPort = new DebugCrashReporter()
 
+// The frames of the caller: without the Error header and this module's own frame.
+function currentStack(): string {
+  return (new Error().stack ?? '').split('\n').slice(3).join('\n')
+}
+
 export type EventParams = Readonly<Record<string, string | number | boolean>>
 
 /** Usage events and error reports, sent through whichever analytics and crash adapters the start-up chose. */
@@ -31,7 +36,7 @@ export const Logger = {
 
   /** A non-fatal report; a non-empty error text stands in for the stack, an empty one takes the current stack. */
   async captureException(tag: string, error: string): Promise<void> {
-    const stack = error !== '' ? error : (new Error().stack ?? '')
+    const stack = error !== '' ? error : currentStack()
     debugLog.e(`${tag}, ERROR: ${error} \n errStack: ${stack}`)
     if (stack === '') return
     try {

@@ -1,7 +1,7 @@
 import { useStream } from 'kivo_core'
 import { useEffect, useState, type CSSProperties } from 'react'
 import { navigator as defaultNavigator, type AppNavigator, type NavigationState, type RouteEntry } from './navigator'
-import { RouteContext } from './route_context'
+import { RouteContext, type RouteScope } from './route_context'
 import './navigator.css'
 
 type Phase = 'enter' | 'cover' | 'exit' | 'uncover'
@@ -30,6 +30,18 @@ function animationOf(state: NavigationState, previous: readonly RouteEntry[]): A
   return { state, phases, leaving: state.leaving.filter((entry) => entry === oldTop) }
 }
 
+// One stable context value per entry, so a page's back handler is installed once.
+const scopes = new WeakMap<RouteEntry, RouteScope>()
+
+function scopeOf(entry: RouteEntry, navigator: AppNavigator): RouteScope {
+  let scope = scopes.get(entry)
+  if (!scope) {
+    scope = { entry, navigator }
+    scopes.set(entry, scope)
+  }
+  return scope
+}
+
 /**
  * Draws the page stack. Pages below the top stay mounted but hidden, so they keep their state; during a
  * transition the old and new top pages move with transforms only.
@@ -55,7 +67,6 @@ export function NavigatorView({ navigator = defaultNavigator }: { navigator?: Ap
 
   const top = state.stack.at(-1)
   const leaving = animation?.leaving ?? []
-  const entries = [...state.stack, ...leaving]
   // The page that moves away on a pop is drawn above the page it uncovers.
   const ordered = animation?.state.kind === 'pop' ? [...state.stack, ...leaving] : [...leaving, ...state.stack]
   return (
@@ -80,11 +91,10 @@ export function NavigatorView({ navigator = defaultNavigator }: { navigator?: Ap
             aria-hidden={entry === top ? undefined : true}
             inert={entry !== top}
           >
-            <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+            <RouteContext.Provider value={scopeOf(entry, navigator)}>{entry.element}</RouteContext.Provider>
           </div>
         )
       })}
-      {entries.length === 0 ? null : null}
     </div>
   )
 }

@@ -1,12 +1,17 @@
 import { createContext, useContext, useEffect, useRef } from 'react'
-import { navigator, type BackHandler, type RouteEntry } from './navigator'
+import type { AppNavigator, BackHandler, RouteEntry } from './navigator'
 
-/** The stack entry a page is drawn for. */
-export const RouteContext = createContext<RouteEntry | null>(null)
+export interface RouteScope {
+  entry: RouteEntry
+  navigator: AppNavigator
+}
+
+/** The stack entry a page is drawn for, and the navigator that holds it. */
+export const RouteContext = createContext<RouteScope | null>(null)
 
 /** The route entry of the page this component is inside, if any. */
 export function useRouteEntry(): RouteEntry | null {
-  return useContext(RouteContext)
+  return useContext(RouteContext)?.entry ?? null
 }
 
 /**
@@ -14,13 +19,13 @@ export function useRouteEntry(): RouteEntry | null {
  * answers whether the page may be left; answering false keeps it.
  */
 export function useBackHandler(handler: BackHandler): void {
-  const entry = useContext(RouteContext)
+  const scope = useContext(RouteContext)
   const latest = useRef(handler)
   useEffect(() => {
     latest.current = handler
   })
   useEffect(() => {
-    if (!entry) return
-    return navigator.setBackHandler(entry.id, () => latest.current())
-  }, [entry])
+    if (!scope) return
+    return scope.navigator.setBackHandler(scope.entry.id, () => latest.current())
+  }, [scope])
 }

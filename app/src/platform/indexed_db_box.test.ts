@@ -1,0 +1,83 @@
+import { debugLog } from 'kivo_core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { IDBFactory } from 'fake-indexeddb'
+import { Logger } from '../utils/logger'
+import { DebugCrashReporter } from './crash_reporter'
+import { boxDatabaseName, boxStoreName, IndexedDbBox, openDeviceBox } from './indexed_db_box'
+import { MemoryBox } from './key_value_box'
+
+class Reports extends DebugCrashReporter {
+  readonly texts: string[] = []
+  override async recordError(_fatal: boolean, tag: string, text: string): Promise<void> {
+    this.texts.push(`${tag}: ${text}`)
+  }
+}
+
+let reports: Reports
+
+beforeEach(() => {
+  reports = new Reports()
+  Logger.setPorts({ crashReporter: reports })
+  debugLog.setSink(() => undefined)
+})
+
+afterEach(() => debugLog.setSink(debugLog.consoleSink))
+
+async function rawValue(factory: IDBFactory, key: string): Promise<unknown> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(boxDatabaseName)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+  const value = await new Promise((resolve) => {
+    const req = db.transaction(boxStoreName).objectStore(boxStoreName).get(key)
+    req.onsuccess = () => resolve(req.result)
+  })
+  db.close()
+  return value
+}
+
+describe('device box on IndexedDB', () => {
+  it('reads and writes memory at once and keeps JSON text per key in the store', async () => {
+    const factory = new IDBFactory()
+    const box = await IndexedDbBox.open(factory)
+    const written = box.put('k_hof', { animals: 2, toys: 4 })
+    expect(box.get('k_hof')).toEqual({ animals: 2, toys: 4 })
+    await written
+    expect(await rawValue(factory, 'k_hof')).toBe('{"animals":2,"toys":4}')
+  })
+
+  it('reads everything back when opened again, in the order the writes were made', async () => {
+    const factory = new IDBFactory()
+    const first = await IndexedDbBox.open(factory)
+    void first.put('k_app_visits', 1)
+    void first.put('k_app_visits', 2)
+    void first.put('k_last_locale', 'Thai')
+    void first.put('gone', true)
+    await first.delete('gone')
+
+    const again = await IndexedDbBox.open(factory)
+    expect(again.get('k_app_visits')).toBe(2)
+    expect(again.get('k_last_locale')).toBe('Thai')
+    expect(again.containsKey('gone')).toBe(false)
+  })
+
+  it('runs on a memory box and reports once when IndexedDB refuses to open', async () => {
+    const refusing = {
+      open: () => {
+        throw new DOMException('blocked', 'SecurityError')
+      },
+    } as unknown as IDBFactory
+    const box = await openDeviceBox(refusing)
+    expect(box).toBeInstanceOf(MemoryBox)
+    await box.put('k_app_visits', 3)
+    expect(box.get('k_app_visits')).toBe(3)
+    expect(reports.texts).toHaveLength(1)
+    expect(reports.texts[0]).toMatch(/^openDeviceBox: device box kept in memory only: SecurityError/)
+  })
+
+  it('runs on a memory box when there is no IndexedDB at all', async () => {
+    expect(await openDeviceBox(null)).toBeInstanceOf(MemoryBox)
+    expect(reports.texts).toHaveLength(1)
+  })
+})

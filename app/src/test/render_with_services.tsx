@@ -1,0 +1,154 @@
+import { render, type RenderResult } from '@testing-library/react'
+import {
+  BaseMediaPlayer,
+  FakeLottieRenderer,
+  FakeSoundBackend,
+  MediaPlayer,
+  setLottieRenderer,
+  type MediaPlayerAndroid,
+} from 'kivo_core'
+import type { ReactElement } from 'react'
+import { readConfig } from '../config'
+import { ItemsRepository } from '../data/repository/items_repository'
+import { controllers, locator, type Controller } from '../di'
+import { DebugAnalytics } from '../platform/analytics'
+import { AppLifecycle, FakeAppLifecycle } from '../platform/app_lifecycle'
+import { DebugCrashReporter } from '../platform/crash_reporter'
+import { DevicePreferences } from '../platform/device_preferences'
+import { DeviceShell, FakeDeviceShell } from '../platform/device_shell'
+import { FakeDevicePreferences } from '../platform/fake_device_preferences'
+import { KeyValueBox, MemoryBox, type BoxValue } from '../platform/key_value_box'
+import { FakeSystemBack, SystemBack } from '../platform/system_back'
+import { FakeWakeLock, WakeLock } from '../platform/wake_lock'
+import { navigator } from '../ui/navigation/navigator'
+import { NavigatorView } from '../ui/navigation/navigator_view'
+import { Logger } from '../utils/logger'
+import { Toaster } from '../utils/toaster'
+import { ToastView } from '../utils/toast_view'
+
+/** Analytics that keeps every event for assertions, and still writes its debug line. */
+export class RecordingAnalytics extends DebugAnalytics {
+  readonly events: { name: string; params: Readonly<Record<string, string>> }[] = []
+
+  override async logEvent(name: string, params: Readonly<Record<string, string>>): Promise<void> {
+    this.events.push({ name, params })
+    await super.logEvent(name, params)
+  }
+}
+
+/** A crash reporter that keeps every report for assertions. */
+export class RecordingCrashReporter extends DebugCrashReporter {
+  readonly reports: { fatal: boolean; tag: string; text: string }[] = []
+
+  override async recordError(fatal: boolean, tag: string, text: string): Promise<void> {
+    this.reports.push({ fatal, tag, text })
+    await super.recordError(fatal, tag, text)
+  }
+}
+
+export interface Services {
+  box: MemoryBox
+  preferences: FakeDevicePreferences
+  sound: FakeSoundBackend
+  player: MediaPlayerAndroid
+  lottie: FakeLottieRenderer
+  lifecycle: FakeAppLifecycle
+  systemBack: FakeSystemBack
+  wakeLock: FakeWakeLock
+  shell: FakeDeviceShell
+  analytics: RecordingAnalytics
+  crashReporter: RecordingCrashReporter
+}
+
+export interface ServicesOptions {
+  /** What the device box holds at start. */
+  box?: Readonly<Record<string, BoxValue>>
+  /** What the device preferences hold at start. */
+  preferences?: Readonly<Record<string, string | number | boolean>>
+  /** Registers whatever else the test needs (repositories...) once the fakes are in place. */
+  setup?: (services: Services) => void
+  /** Page-independent controllers to put, in order, after `setup`. */
+  controllers?: readonly (() => Controller)[]
+}
+
+/**
+ * Empties the locator, the controller registry, the page stack and the toasts, then fills every port with a
+ * fake. For logic tests that need the services without drawing anything.
+ */
+export function installServices(options: ServicesOptions = {}): Services {
+  controllers.reset()
+  locator.reset()
+  navigator.reset()
+  Toaster.cancel()
+
+  const services: Services = {
+    box: new MemoryBox(options.box),
+    preferences: new FakeDevicePreferences(options.preferences),
+    sound: new FakeSoundBackend(),
+    player: BaseMediaPlayer.get(),
+    lottie: new FakeLottieRenderer(),
+    lifecycle: new FakeAppLifecycle(),
+    systemBack: new FakeSystemBack(),
+    wakeLock: new FakeWakeLock(),
+    shell: new FakeDeviceShell(readConfig({})),
+    analytics: new RecordingAnalytics(),
+    crashReporter: new RecordingCrashReporter(),
+  }
+  Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
+  setLottieRenderer(services.lottie.factory)
+  BaseMediaPlayer.setBackend(services.sound)
+  // The player is a process-wide singleton; a test before may have left it paused.
+  services.player.onAppResumed()
+
+  locator.registerSingleton(KeyValueBox, services.box)
+  locator.registerSingleton(DevicePreferences, services.preferences)
+  locator.registerSingleton(AppLifecycle, services.lifecycle)
+  locator.registerSingleton(SystemBack, services.systemBack)
+  locator.registerSingleton(WakeLock, services.wakeLock)
+  locator.registerSingleton(DeviceShell, services.shell)
+  locator.registerSingleton(MediaPlayer, services.player)
+  locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
+
+  options.setup?.(services)
+  for (const create of options.controllers ?? []) controllers.put(create())
+  return services
+}
+
+export interface RenderWithServicesOptions extends ServicesOptions {
+  /**
+   * Shows the element as the only page of the app's navigator under this route name ("HomePage"), so back
+   * handlers and navigation work as in the app. Otherwise it is rendered on its own.
+   */
+  asPage?: string
+}
+
+export type RenderWithServicesResult = RenderResult & { services: Services }
+
+/** Renders `ui` with every port filled by a fake, and the toast layer above it; returns the fakes. */
+export function renderWithServices(
+  ui: ReactElement,
+  options: RenderWithServicesOptions = {},
+): RenderWithServicesResult {
+  const services = installServices(options)
+  if (options.asPage === undefined) {
+    return {
+      ...render(
+        <>
+          {ui}
+          <ToastView />
+        </>,
+      ),
+      services,
+    }
+  }
+  navigator.clearTo({ name: options.asPage, build: () => ui })
+  return {
+    ...render(
+      <>
+        <NavigatorView />
+        <ToastView />
+      </>,
+    ),
+    services,
+  }
+}
