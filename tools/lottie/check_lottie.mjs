@@ -72,26 +72,35 @@ export function structureFaults(doc) {
     if ('a' in node && 'k' in node) return checkProp(node, where)
     if (node.ty === 'gr') {
       if (!Array.isArray(node.it) || node.it.at(-1)?.ty !== 'tr') fault(where, 'group must end with its transform')
+      else if (!node.it.at(-1).o) fault(where, 'group transform needs an opacity')
     }
     for (const [k, v] of Object.entries(node)) walk(v, `${where}.${k}`)
   }
 
-  doc.layers?.forEach((/** @type {any} */ l, /** @type {number} */ n) => {
-    const where = `layer ${n} "${l.nm}"`
-    if (l.ty !== 4 && l.ty !== 3) fault(where, `type ${l.ty} is not a shape or null layer`)
-    if (!(l.ip < l.op)) fault(where, 'ip is not before op')
-    if (!l.ks) fault(where, 'no transform')
-    if (l.parent !== undefined && !doc.layers.some((/** @type {any} */ o) => o.ind === l.parent))
-      fault(where, 'no parent')
-    if (l.ty === 4 && (!Array.isArray(l.shapes) || l.shapes.length === 0)) fault(where, 'no shapes')
-    const types = (/** @type {any[]} */ items) =>
-      items.forEach((s) => {
-        if (!SHAPE_TYPES.has(s.ty)) fault(where, `shape type ${s.ty}`)
-        if (s.ty === 'gr') types(s.it ?? [])
-      })
-    types(l.shapes ?? [])
-    walk(l, where)
-  })
+  const refs = new Set((doc.assets ?? []).map((/** @type {any} */ a) => a.id))
+  /** @param {any[]} layers @param {string} scope */
+  const checkLayers = (layers, scope) =>
+    layers.forEach((l, n) => {
+      const where = `${scope}layer ${n} "${l.nm}"`
+      if (![0, 3, 4].includes(l.ty)) fault(where, `type ${l.ty} is not a shape, null or precomp layer`)
+      if (!(l.ip < l.op)) fault(where, 'ip is not before op')
+      if (!l.ks) fault(where, 'no transform')
+      if (l.parent !== undefined && !layers.some((o) => o.ind === l.parent)) fault(where, 'no parent')
+      if (l.ty === 4 && (!Array.isArray(l.shapes) || l.shapes.length === 0)) fault(where, 'no shapes')
+      if (l.ty === 0 && !refs.has(l.refId)) fault(where, `no precomp ${l.refId}`)
+      const types = (/** @type {any[]} */ items) =>
+        items.forEach((s) => {
+          if (!SHAPE_TYPES.has(s.ty)) fault(where, `shape type ${s.ty}`)
+          if (s.ty === 'gr') types(s.it ?? [])
+        })
+      types(l.shapes ?? [])
+      walk(l, where)
+    })
+  checkLayers(doc.layers ?? [], '')
+  for (const a of doc.assets ?? []) {
+    if (!Array.isArray(a.layers) || a.layers.length === 0) fault(`precomp ${a.id}`, 'no layers')
+    else checkLayers(a.layers, `precomp ${a.id} `)
+  }
   return faults
 }
 
@@ -206,7 +215,7 @@ async function contactSheet(page, list, file) {
       for (const at of [0, 0.5, 1]) {
         const box = document.createElement('div')
         const w = 154
-        box.style.cssText = `width:${w}px;height:${Math.min(Math.round(w * ratio), 300)}px;background:repeating-conic-gradient(#d8dde3 0 25%, #f4f6f8 0 50%) 0 0/16px 16px`
+        box.style.cssText = `width:${w}px;height:${Math.min(Math.round(w * ratio), 300)}px;background:repeating-conic-gradient(#9aa4b0 0 25%, #c3cad2 0 50%) 0 0/16px 16px`
         row.append(box)
         // @ts-ignore lottie is the injected global
         const anim = lottie.loadAnimation({

@@ -75,21 +75,23 @@ const colour = (c) => (typeof c === 'string' ? rgb(c) : c)
 // --- shapes -------------------------------------------------------------------------------------------------------
 
 /**
- * @param {Transform & { skew?: Input, skewAxis?: Input }} [t]
- * @returns {Shape}
+ * Transform properties left at their defaults are omitted; players fill them in.
+ * @param {Transform} t
+ * @param {(input: Input, z: number) => Prop} [make]
  */
-function groupTransform(t = {}) {
-  return {
-    ty: 'tr',
-    p: prop(t.pos ?? [0, 0]),
-    a: prop(t.anchor ?? [0, 0]),
-    s: prop(t.scale ?? [100, 100]),
-    r: prop(t.rot ?? 0),
-    o: prop(t.opacity ?? 100),
-    sk: prop(t.skew ?? 0),
-    sa: prop(t.skewAxis ?? 0),
-  }
+function transformProps(t, make = (input) => prop(input)) {
+  /** @type {Record<string, Prop>} */
+  const out = {}
+  if (t.opacity !== undefined) out.o = make(t.opacity, 0)
+  if (t.rot !== undefined) out.r = make(t.rot, 0)
+  if (t.pos !== undefined) out.p = make(t.pos, 0)
+  if (t.anchor !== undefined) out.a = make(t.anchor, 0)
+  if (t.scale !== undefined) out.s = make(t.scale, 100)
+  return out
 }
+
+/** @param {Transform} [t] @returns {Shape} lottie-web's SVG renderer reads a group's opacity unconditionally */
+const groupTransform = (t = {}) => ({ ty: 'tr', ...transformProps({ opacity: 100, ...t }) })
 
 /**
  * A group: items are drawn top first; modifiers (trim) act on the paths before them, styles paint them.
@@ -98,9 +100,8 @@ function groupTransform(t = {}) {
  * @param {string} [nm]
  * @returns {Shape}
  */
-export function group(items, t, nm = 'g') {
-  const it = items.flat()
-  return { ty: 'gr', nm, np: it.length, it: [...it, groupTransform(t)] }
+export function group(items, t, nm) {
+  return { ty: 'gr', ...(nm ? { nm } : {}), it: [...items.flat(), groupTransform(t)] }
 }
 
 /**
@@ -269,7 +270,7 @@ export function svg(d) {
  * @param {Input} [opacity]
  * @returns {Shape}
  */
-export const fill = (c, opacity = 100) => ({ ty: 'fl', c: prop(c, colour), o: prop(opacity), r: 1, bm: 0 })
+export const fill = (c, opacity = 100) => ({ ty: 'fl', c: prop(c, colour), o: prop(opacity), r: 1 })
 
 /**
  * @param {Input} c
@@ -288,8 +289,6 @@ export function stroke(c, width, o = {}) {
     w: prop(width),
     lc: caps[o.cap ?? 'round'],
     lj: joins[o.join ?? 'round'],
-    ml: 4,
-    bm: 0,
   }
   if (o.dash) {
     s.d = [
@@ -349,69 +348,82 @@ export const popScale = (from, len = 10, peak = 115) =>
  */
 const prop3 = (input, z) => prop(input, (v) => (Array.isArray(v) && v.length === 2 ? [v[0], v[1], z] : v))
 
-/**
- * @param {Transform} [t]
- */
-function layerTransform(t = {}) {
-  return {
-    o: prop(t.opacity ?? 100),
-    r: prop(t.rot ?? 0),
-    p: prop3(t.pos ?? [0, 0], 0),
-    a: prop3(t.anchor ?? [0, 0], 0),
-    s: prop3(t.scale ?? [100, 100], 100),
-  }
-}
+/** @param {Transform} t */
+const layerTransform = (t) =>
+  transformProps({ opacity: 100, rot: 0, pos: [0, 0], anchor: [0, 0], scale: [100, 100], ...t }, prop3)
+
+/** @typedef {Transform & { ip?: number, op?: number, st?: number, parent?: string }} LayerOptions */
 
 /**
- * A shape layer. ip/op default to the whole document; `parent` names another layer.
+ * @param {object} body
  * @param {string} nm
- * @param {(Shape | Shape[])[]} shapes
- * @param {Transform & { ip?: number, op?: number, parent?: string }} [t]
+ * @param {LayerOptions} t
  * @returns {Layer}
  */
-export const layer = (nm, shapes, t = {}) => ({
+const baseLayer = (body, nm, t) => ({
   ddd: 0,
-  ty: 4,
+  ...body,
   nm,
   sr: 1,
   ks: layerTransform(t),
   ao: 0,
-  shapes: shapes.flat(),
   ip: t.ip,
   op: t.op,
-  st: 0,
+  st: t.st ?? 0,
   bm: 0,
   parentName: t.parent,
 })
+
+/**
+ * A shape layer. ip/op default to the whole composition; keyframe times count from `st`.
+ * @param {string} nm
+ * @param {(Shape | Shape[])[]} shapes
+ * @param {LayerOptions} [t]
+ */
+export const layer = (nm, shapes, t = {}) => baseLayer({ ty: 4, shapes: shapes.flat() }, nm, t)
 
 /**
  * An invisible layer that only carries a transform for its children.
  * @param {string} nm
- * @param {Transform & { ip?: number, op?: number, parent?: string }} [t]
- * @returns {Layer}
+ * @param {LayerOptions} [t]
  */
-export const nullLayer = (nm, t = {}) => ({
-  ddd: 0,
-  ty: 3,
-  nm,
-  sr: 1,
-  ks: layerTransform(t),
-  ao: 0,
-  ip: t.ip,
-  op: t.op,
-  st: 0,
-  bm: 0,
-  parentName: t.parent,
-})
+export const nullLayer = (nm, t = {}) => baseLayer({ ty: 3 }, nm, t)
 
 /**
- * The document. Layers are listed top first; names must be unique so that parents can be found.
+ * A layer that shows a precomposition (see `animation`'s comps), its time shifted by `st`.
+ * @param {string} nm
+ * @param {string} ref
+ * @param {{ w: number, h: number } & LayerOptions} t
+ */
+export const compLayer = (nm, ref, t) => baseLayer({ ty: 0, refId: ref, w: t.w, h: t.h }, nm, t)
+
+/**
+ * @param {string} where
+ * @param {Layer[]} layers top first; names must be unique so that parents can be found
+ * @param {number} frames
+ */
+function numberLayers(where, layers, frames) {
+  const names = new Map(layers.map((l, n) => [l.nm, n + 1]))
+  if (names.size !== layers.length) throw new Error(`${where}: layer names must be unique`)
+  return layers.map(({ parentName, ...l }, n) => {
+    /** @type {Layer} */
+    const out = { ...l, ind: n + 1, ip: l.ip ?? 0, op: l.op ?? frames }
+    if (parentName !== undefined) {
+      const p = names.get(parentName)
+      if (p === undefined) throw new Error(`${where}: no parent layer ${parentName}`)
+      out.parent = p
+    }
+    return out
+  })
+}
+
+/**
+ * The document, with optional precompositions that compLayer() can show any number of times.
  * @param {{ w: number, h: number, frames: number, fr?: number, nm: string }} o
  * @param {Layer[]} layers
+ * @param {Record<string, { frames: number, layers: Layer[] }>} [comps]
  */
-export function animation(o, layers) {
-  const names = new Map(layers.map((l, n) => [l.nm, n + 1]))
-  if (names.size !== layers.length) throw new Error(`${o.nm}: layer names must be unique`)
+export function animation(o, layers, comps = {}) {
   return {
     v: '5.7.4',
     fr: o.fr ?? 30,
@@ -421,23 +433,18 @@ export function animation(o, layers) {
     h: o.h,
     nm: o.nm,
     ddd: 0,
-    assets: [],
-    layers: layers.map(({ parentName, ...l }, n) => {
-      /** @type {Layer} */
-      const out = { ...l, ind: n + 1, ip: l.ip ?? 0, op: l.op ?? o.frames }
-      if (parentName !== undefined) {
-        const p = names.get(parentName)
-        if (p === undefined) throw new Error(`${o.nm}: no parent layer ${parentName}`)
-        out.parent = p
-      }
-      return out
-    }),
+    assets: Object.entries(comps).map(([id, c]) => ({ id, layers: numberLayers(`${o.nm}/${id}`, c.layers, c.frames) })),
+    layers: numberLayers(o.nm, layers, o.frames),
   }
 }
 
 /**
- * Compact JSON: numbers to two decimals.
+ * Compact JSON: coordinates to one decimal, small numbers (easing, colour) to two.
  * @param {object} doc
  */
 export const toJson = (doc) =>
-  JSON.stringify(doc, (_k, v) => (typeof v === 'number' && !Number.isInteger(v) ? Math.round(v * 100) / 100 : v))
+  JSON.stringify(doc, (_k, v) => {
+    if (typeof v !== 'number' || Number.isInteger(v)) return v
+    const scale = Math.abs(v) >= 10 ? 10 : 100
+    return Math.round(v * scale) / scale
+  })
