@@ -1,0 +1,123 @@
+import { firstValueFrom, filter } from 'rxjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
+import { RatingUserRepository } from '../data/repository/rating_user_repository'
+import { UserRepository } from '../data/repository/user/user_repository'
+import { controllers, locator } from '../di'
+import { DeviceDetails } from '../models/device_details'
+import { FakeAuth } from '../platform/cloud/fake_auth'
+import { FakeDocumentStore } from '../platform/cloud/fake_document_store'
+import { DocumentStore } from '../platform/cloud/document_store'
+import { NoPushMessaging } from '../platform/cloud/messaging_port'
+import { installServices, type Services } from '../test/render_with_services'
+import { reportFatal } from '../utils/crash_guard'
+import { Prefs } from '../utils/prefs'
+import { HallOfFameController } from './hall_of_fame_controller'
+import { UserController } from './user_controller'
+
+const deviceUid = '6f1c2a4e-8d4b-4c1a-9e2f-0a1b2c3d4e5f'
+
+let store: FakeDocumentStore
+let services: Services
+let applied: string[]
+
+async function boot(): Promise<UserController> {
+  store = new FakeDocumentStore()
+  applied = []
+  services = installServices({
+    setup: (s) => {
+      locator.registerSingleton(DocumentStore, store)
+      locator.registerSingletonAsync(UserRepository, () =>
+        new UserRepository({
+          auth: new FakeAuth(),
+          store,
+          messaging: new NoPushMessaging(),
+          box: s.box,
+          prefs: Prefs.instance,
+          deviceDetails: async () => new DeviceDetails('Pixel 8', '14', deviceUid),
+          applyLocale: (name) => applied.push(name) > 0,
+        }).init(),
+      )
+      locator.registerSingleton(RatingUserRepository, new RatingUserRepository(store))
+    },
+  })
+  await locator.isReadyAsync(UserRepository)
+  controllers.put(new UserController(locator.get(UserRepository), locator.get(RatingUserRepository)))
+  controllers.put(new HallOfFameController())
+  return controllers.find(UserController)
+}
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined))
+afterEach(() => controllers.reset())
+
+describe('UserController', () => {
+  it('takes the repository record and registers the hall of fame under its device id', async () => {
+    const controller = await boot()
+    expect(controller.aUser.deviceUid).toBe(deviceUid)
+    expect(controller.isNewUser()).toBe(true)
+    const hof = await locator.isReadyAsync(HallOfFameRepository)
+    expect(hof.deviceUid).toBe(deviceUid)
+    await hof.updateHof()
+    expect(store.doc('hall_of_fame', deviceUid)).toBeDefined()
+  })
+
+  it('saves a new language on the device and in the cloud, and the change listener republishes it', async () => {
+    const controller = await boot()
+    const repository = locator.get(UserRepository)
+    controller.updateDeviceLocale('Turkish')
+
+    // The controller changed its record in place; the listener publishes the record read back from the cloud.
+    const published = await firstValueFrom(
+      repository.aUserStream.pipe(filter((u) => u !== controller.aUser && u.locale === 'Turkish')),
+    )
+    expect(published.deviceUid).toBe(deviceUid)
+    expect(store.doc('users', deviceUid)?.locale).toBe('Turkish')
+    const copy = JSON.parse(services.box.get<string>('k_aUser')!) as Record<string, unknown>
+    expect(copy.locale).toBe('Turkish')
+    expect(applied.at(-1)).toBe('Turkish')
+  })
+
+  it('files a rating under the device id', async () => {
+    const controller = await boot()
+    controller.reportRatingUser(4)
+    await vi.waitFor(() => expect(store.doc('happy_users', deviceUid)).toMatchObject({ reports: [{ starRating: 4 }] }))
+  })
+
+  it('names the device in fatal reports once it holds the record', async () => {
+    await boot()
+    await reportFatal(new Error('boom'))
+    expect(services.crashReporter.reports.at(-1)).toMatchObject({
+      fatal: true,
+      text: `deviceUid: ${deviceUid} -- Error: Error: boom`,
+    })
+  })
+
+  it('keeps the maker address as the share link until one is built', async () => {
+    const controller = new UserController({ aUser: { deviceUid } } as UserRepository, {} as RatingUserRepository, {
+      createShareLink: async () => 'https://example.org/share',
+    })
+    const before = controller.currentShareLink
+    expect(await controller.createDynamicLink()).toBe('https://example.org/share')
+    expect(controller.currentShareLink).toBe('https://example.org/share')
+    expect(before).not.toBe('https://example.org/share')
+  })
+})
+
+describe('HallOfFameController', () => {
+  it('forwards counting and the sticker question to the repository', async () => {
+    await boot()
+    const controller = controllers.find(HallOfFameController)
+    expect(await controller.incrementCategoryCompletionCount('animals')).toBe(1)
+    expect(await controller.incrementCategoryCompletionCount('animals')).toBe(2)
+    expect(controller.hallOfFame?.data.get('animals')).toBe(2)
+    expect(controller.isAllStickersAchieved()).toBe(false)
+  })
+
+  it('answers no stickers and saves nothing before the repository is registered', async () => {
+    installServices()
+    const controller = new HallOfFameController()
+    expect(controller.isAllStickersAchieved()).toBe(false)
+    expect(controller.hallOfFame).toBeNull()
+    await expect(controller.updateHof()).resolves.toBeUndefined()
+  })
+})
