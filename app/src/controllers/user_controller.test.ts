@@ -43,7 +43,6 @@ async function boot(): Promise<UserController> {
   })
   await locator.isReadyAsync(UserRepository)
   controllers.put(new UserController(locator.get(UserRepository), locator.get(RatingUserRepository)))
-  controllers.put(new HallOfFameController())
   return controllers.find(UserController)
 }
 
@@ -106,7 +105,7 @@ describe('UserController', () => {
 describe('HallOfFameController', () => {
   it('forwards counting and the sticker question to the repository', async () => {
     await boot()
-    const controller = controllers.find(HallOfFameController)
+    const controller = new HallOfFameController()
     expect(await controller.incrementCategoryCompletionCount('animals')).toBe(1)
     expect(await controller.incrementCategoryCompletionCount('animals')).toBe(2)
     expect(controller.hallOfFame?.data.get('animals')).toBe(2)
