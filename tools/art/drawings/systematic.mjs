@@ -88,7 +88,7 @@ function digits(text, cx, y, height, color) {
 
 const counted = [
   'fluent:red-apple',
-  'fluent:baby-chick',
+  'fluent:basketball',
   'fluent:star',
   'fluent:strawberry',
   'fluent:blossom',

@@ -12,7 +12,6 @@ const recolor = (ref, x, y, size, swaps, opts) => {
   return g
 }
 
-export const feet = () => group(place('fluent:foot', 0, 2, 20, { flip: true }), place('fluent:foot', 12, 10, 20))
 
 // Toys
 
@@ -627,4 +626,19 @@ export function submarine() {
       path('M30 18.6l1.6-1.6v8l-1.6-1.6Z', '#f8312f') +
       circle(4, 10, 1, '#aee8ff') + circle(6, 7.6, 0.6, '#aee8ff'),
   }
+}
+
+/** Feet: a pair of bare feet seen from above, toes and all. */
+export function feet() {
+  const foot = (flip) => {
+    const sole = path('M10.6 11.8c2.9 0 4.9 2.4 4.9 6.6c0 3.2-.8 4.8-.8 7.2c0 2.4-1.4 4-3.4 4s-3.4-1.6-3.6-4.2c-.2-3 -1.2-5.2-1-8.6c.2-3 2-4.8 4.6-4.8Z', '#ffc83d')
+    const toes = [[7.6, 11.4, 1.9], [10.4, 10, 1.35], [12.6, 10.4, 1.15], [14.4, 11.4, 1], [15.6, 12.9, 0.85]]
+      .map(([x, y, rr]) => ellipse(x, y, rr, rr * 1.2, '#ffc83d'))
+      .join('')
+    const shadeArc = path('M13.6 21.6c.4 2.6-.2 4.2-.2 5.6c0 1.6-.8 2.6-2 2.6c1-.8 1.2-2 1.2-3.2c0-1.6.8-2.8 1-5Z', '#f1a11e')
+    // Drawn as a right foot; mirrored about its own middle it becomes the left one, big toe inwards.
+    const left = `<g transform="matrix(-1 0 0 1 20.6 0)">${sole + toes + shadeArc}</g>`
+    return flip ? `<g transform="matrix(-1 0 0 1 32 0)">${left}</g>` : left
+  }
+  return { body: `<g transform="translate(16 16) scale(1.12) translate(-16 -17)">${foot(false)}${foot(true)}</g>` }
 }
