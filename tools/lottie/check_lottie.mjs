@@ -161,10 +161,14 @@ async function main() {
       ['stickers', docs.filter((d) => d.path.includes('/stickers/'))],
       ['animations', docs.filter((d) => !d.path.includes('/stickers/'))],
     ]
+    const strips = process.argv.indexOf('--strips')
+    if (strips > 0) groups.push(['strips', docs.filter((d) => d.path.includes(process.argv[strips + 1] ?? ''))])
     for (const [name, list] of /** @type {[string, typeof docs][]} */ (groups)) {
+      const ats = name === 'strips' ? [0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => n / 8) : [0, 0.5, 1]
       await contactSheet(
         page,
         list.filter((d) => d.doc).map((d) => ({ path: d.path, doc: d.doc })),
+        ats,
         join(outDir, `${name}.png`),
       )
     }
@@ -189,13 +193,14 @@ async function main() {
 }
 
 /**
- * First, middle and last frame of each animation side by side, on a checker ground so white shows.
+ * Frames of each animation side by side (at the given fractions of its length), on a checker ground so white shows.
  * @param {import('playwright-core').Page} page
  * @param {{ path: string, doc: any }[]} list
+ * @param {number[]} ats
  * @param {string} file
  */
-async function contactSheet(page, list, file) {
-  await page.evaluate((items) => {
+async function contactSheet(page, list, ats, file) {
+  await page.evaluate(([items, ats]) => {
     document.body.innerHTML = ''
     document.body.style.cssText = 'margin:0;padding:8px;font:12px sans-serif;background:#fff;width:1480px'
     const sheet = document.createElement('div')
@@ -203,7 +208,7 @@ async function contactSheet(page, list, file) {
     document.body.append(sheet)
     for (const item of items) {
       const cell = document.createElement('div')
-      cell.style.cssText = 'border:1px solid #ccc;padding:4px;width:478px'
+      cell.style.cssText = `border:1px solid #ccc;padding:4px;width:${ats.length * 158 - 4}px`
       const label = document.createElement('div')
       label.textContent = item.path.replace(/^.*assets\//, '')
       cell.append(label)
@@ -212,7 +217,7 @@ async function contactSheet(page, list, file) {
       cell.append(row)
       sheet.append(cell)
       const ratio = item.doc.h / item.doc.w
-      for (const at of [0, 0.5, 1]) {
+      for (const at of ats) {
         const box = document.createElement('div')
         const w = 154
         box.style.cssText = `width:${w}px;height:${Math.min(Math.round(w * ratio), 300)}px;background:repeating-conic-gradient(#9aa4b0 0 25%, #c3cad2 0 50%) 0 0/16px 16px`
@@ -228,7 +233,7 @@ async function contactSheet(page, list, file) {
         anim.goToAndStop(Math.round(at * (anim.totalFrames - 1)), true)
       }
     }
-  }, list)
+  }, /** @type {const} */ ([list, ats]))
   await page.screenshot({ path: file, fullPage: true })
 }
 
