@@ -1,5 +1,4 @@
-import { LottieView } from 'kivo_core'
-import { assetUrl } from 'kivo_core'
+import { assetUrl, LottieView } from 'kivo_core'
 import type { TranslationKey } from '../../../localization/language_constants'
 import { ScaleDownBox } from '../scale_down_box'
 import { TranslatedText } from '../text/translated_text'
