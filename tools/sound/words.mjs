@@ -1,0 +1,39 @@
+// What the voice says for each spoken file: catalogue words, category names and the app's spoken prompts.
+import { readCatalogue } from '../catalogue.mjs'
+
+/** Keys whose spelling is not what a child should hear. Every other key is spoken with underscores as spaces. */
+export const spokenKeys = {
+  postoffice: 'post office',
+  pijamas: 'pajamas',
+  firetruck: 'fire truck',
+  t_shirt: 'T-shirt',
+  air_balloon: 'hot air balloon',
+}
+
+export const prompts = [
+  { file: 'identify_the_right_picture.mp3', text: 'Find the right picture!' },
+  { file: 'wrong_answer_try_again.mp3', text: 'Oops, wrong answer. Try again!' },
+  { file: 'amazing.mp3', text: 'Amazing!' },
+  { file: 'awesome_well_done.mp3', text: 'Awesome, well done!' },
+  { file: 'love_our_app_please_rate_us.mp3', text: 'Love our app? Please rate us!' },
+  { file: 'splash_welcome_to_kivo.mp3', text: 'Welcome to Word Sprouts!' },
+]
+
+export const wordRange = { min: 0.3, max: 2.5 }
+export const promptRange = { min: 0.5, max: 4 }
+
+/** @returns {{path: string, text: string, kind: 'word' | 'category' | 'prompt', min: number, max: number}[]}
+ * `path` is relative to the sound folder. */
+export function spokenClips() {
+  const clips = []
+  for (const category of readCatalogue()) {
+    const name = category.id.replaceAll('_', ' ')
+    clips.push({ path: `${category.id}/${category.id}_speak.mp3`, text: name, kind: 'category', ...wordRange })
+    for (const { key } of category.items) {
+      const text = spokenKeys[key] ?? key.replaceAll('_', ' ')
+      clips.push({ path: `${category.id}/${key}_speak.mp3`, text, kind: 'word', ...wordRange })
+    }
+  }
+  for (const { file, text } of prompts) clips.push({ path: file, text, kind: 'prompt', ...promptRange })
+  return clips
+}
