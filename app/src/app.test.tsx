@@ -1,7 +1,15 @@
 import { act, render } from '@testing-library/react'
 import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { didChangeAppLifecycleState, initialBinding, MyApp, routingCallback } from './app'
+import {
+  didChangeAppLifecycleState,
+  initialBinding,
+  listenToPushMessages,
+  MyApp,
+  pushMessageText,
+  routingCallback,
+} from './app'
+import { MessagingPort } from './platform/cloud/messaging_port'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { controllers, locator } from './di'
 import { installServices, type Services } from './test/render_with_services'
@@ -70,6 +78,51 @@ describe('application lifecycle', () => {
     const paused = vi.spyOn(services.player, 'onAppPaused')
     expect(() => didChangeAppLifecycleState('paused')).not.toThrow()
     expect(paused).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('push messages', () => {
+  class RecordingMessaging extends MessagingPort {
+    readonly topics: string[] = []
+    tokenListener: ((token: string) => void) | undefined
+    async getToken() {
+      return null
+    }
+    onTokenRefresh(listener: (token: string) => void) {
+      this.tokenListener = listener
+      return () => void (this.tokenListener = undefined)
+    }
+    onMessage() {
+      return () => undefined
+    }
+    async subscribeToTopic(topic: string) {
+      this.topics.push(topic)
+    }
+  }
+
+  it('joins the update topic before the promotions topic and logs token refreshes', async () => {
+    const messaging = new RecordingMessaging()
+    const stop = listenToPushMessages(messaging)
+    await vi.waitFor(() => expect(messaging.topics).toEqual(['appUpdates', 'marketingPromotions']))
+    messaging.tokenListener?.('abc')
+    expect(lines).toContain('FCM token: abc')
+    stop()
+    expect(messaging.tokenListener).toBeUndefined()
+  })
+
+  it('writes a foreground message as one multi-line text', () => {
+    const text = pushMessageText({
+      from: '/topics/appUpdates',
+      category: '',
+      messageType: 'notification',
+      title: 'New words',
+      body: '',
+      data: { version: '2' },
+    })
+    expect(text).toBe(
+      'Remote Message:\nfrom: /topics/appUpdates\ncategory: \nmessageType: notification\nnotification: {\n' +
+        'title: New words\nbody: \n}\ndata: {"version":"2"}',
+    )
   })
 })
 

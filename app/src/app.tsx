@@ -10,6 +10,7 @@ import { AppLocales, supportedALocales } from './localization/app_locales'
 import { setAppLocale } from './localization/app_localization'
 import { LocaleController } from './localization/locale_controller'
 import { resolveLocale } from './localization/resolve_locale'
+import { MessagingPort, type PushMessage } from './platform/cloud/messaging_port'
 import { AppLifecycle, type LifecycleState } from './platform/app_lifecycle'
 import { DeviceShell } from './platform/device_shell'
 import { precacheImage } from './platform/image_cache'
@@ -71,6 +72,38 @@ export function didChangeAppLifecycleState(state: LifecycleState): void {
   }
 }
 
+export function pushMessageText(message: PushMessage): string {
+  return [
+    'Remote Message:',
+    `from: ${message.from}`,
+    `category: ${message.category}`,
+    `messageType: ${message.messageType}`,
+    'notification: {',
+    `title: ${message.title}`,
+    `body: ${message.body}`,
+    '}',
+    `data: ${JSON.stringify(message.data)}`,
+  ].join('\n')
+}
+
+/** Logs token refreshes and foreground messages, and joins the two topics one after the other. */
+export function listenToPushMessages(messaging: MessagingPort): () => void {
+  const stopTokens = messaging.onTokenRefresh((token) => debugLog.d(`FCM token: ${token}`))
+  const stopMessages = messaging.onMessage((message) => debugLog.d(pushMessageText(message)))
+  void (async () => {
+    try {
+      await messaging.subscribeToTopic('appUpdates')
+      await messaging.subscribeToTopic('marketingPromotions')
+    } catch (error) {
+      await Logger.captureException('subscribeToTopic', String(error))
+    }
+  })()
+  return () => {
+    stopTokens()
+    stopMessages()
+  }
+}
+
 function removeBootSplash(): void {
   document.getElementById('boot-splash')?.remove()
 }
@@ -100,7 +133,9 @@ export function MyApp() {
     })
     const stopLifecycle = locator.get(AppLifecycle).listen((state) => didChangeAppLifecycleState(state))
     const stopBack = locator.get(SystemBack).listen(() => navigator.back())
+    const stopPush = locator.isRegistered(MessagingPort) ? listenToPushMessages(locator.get(MessagingPort)) : undefined
     return () => {
+      stopPush?.()
       stopPrecache()
       routes.unsubscribe()
       stopLifecycle()

@@ -9,5 +9,10 @@ export function precacheImage(url: string): Promise<void> {
     image.src = url
     cache.set(url, image)
   }
-  return image.decode().catch(() => undefined)
+  if (typeof image.decode === 'function') return image.decode().catch(() => undefined)
+  const loading = image
+  return new Promise((resolve) => {
+    loading.addEventListener('load', () => resolve(), { once: true })
+    loading.addEventListener('error', () => resolve(), { once: true })
+  })
 }

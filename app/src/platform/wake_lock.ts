@@ -67,8 +67,15 @@ export class CapacitorWakeLock extends WakeLock {
   }
 }
 
-/** Records whether the screen is held awake, for tests. */
+/** Records each time the screen lock is taken and given back, for tests. */
 export class FakeWakeLock extends WakeLock {
-  protected async acquire(): Promise<void> {}
-  protected async release(): Promise<void> {}
+  readonly calls: ('acquire' | 'release')[] = []
+
+  protected async acquire(): Promise<void> {
+    this.calls.push('acquire')
+  }
+
+  protected async release(): Promise<void> {
+    this.calls.push('release')
+  }
 }

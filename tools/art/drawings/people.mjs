@@ -93,10 +93,10 @@ export const children = () =>
 export const student = () => group(place('fluent:backpack', 14, 12, 18), place('fluent:child', 1, 2, 22))
 
 const steeringWheel =
-  `<circle cx="16" cy="25" r="7.4" fill="none" stroke="#321b41" stroke-width="2.2"/>` +
-  circle(16, 25, 2, '#321b41') +
-  path('M9.2 24h5l1.8 1.5l1.8-1.5h5v1.6h-4.6l-2.2 2.4l-2.2-2.4H9.2Z', '#321b41')
-export const driver = () => group(place('fluent:man', 5, -1, 22), `<g transform="translate(0 2)">${steeringWheel}</g>`)
+  `<circle cx="16" cy="24.4" r="6.2" fill="none" stroke="#321b41" stroke-width="2"/>` +
+  circle(16, 24.4, 1.8, '#321b41') +
+  path('M10.2 23.6h4.4l1.4 1.2l1.4-1.2h4.4v1.5h-4l-1.8 2.1l-1.8-2.1h-4Z', '#321b41')
+export const driver = () => group(place('fluent:man', 4, -2, 24), steeringWheel)
 
 export const sailor = () =>
   group(
@@ -115,6 +115,7 @@ export const musician = () => group(place('fluent:man', 1, 0, 24), place('fluent
 export const hairdresser = () =>
   group(place('fluent:woman', 0, 2, 24), place('fluent:scissors', 17, 13, 15, { rotate: -30 }), comb(18, 4))
 export const cashier = () => group(place('fluent:woman', 1, 0, 22), cashRegister())
+export const engineer = () => group(place('fluent:factory-worker', 0, 0, 28), place('fluent:gear', 19, 18, 13))
 export const plumber = () => group(place('fluent:mechanic', 0, 0, 28), place('fluent:plunger', 18, 12, 16))
 export const baker = () => group(place('fluent:cook', 0, 0, 27), place('fluent:baguette-bread', 12, 14, 19), place('fluent:croissant', 1, 21, 11))
 

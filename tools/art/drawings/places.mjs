@@ -95,7 +95,7 @@ export function crosswalk() {
       [5.5, 10.5, 15.5, 20.5, 25.5].map((y) => rect(6, y - 1.5, 20, 3, '#fff')).join('') +
         rect(2, 2, 4, 28, '#d3d3d3') +
         rect(26, 2, 4, 28, '#d3d3d3') +
-        place('fluent:person-walking', 10, 7, 14),
+        place('fluent:person-walking', 7, 6, 19),
     ),
     uses: fluent,
   }
@@ -127,7 +127,7 @@ export function pavement() {
         rect(23.2, 2, 6.8, 28, '#636363') +
         rect(25.8, 5, 1.2, 5, '#fcd53f') +
         rect(25.8, 18, 1.2, 5, '#fcd53f') +
-        place('fluent:person-walking', 6, 9, 14),
+        place('fluent:person-walking', 3, 7, 17),
     ),
     uses: fluent,
   }

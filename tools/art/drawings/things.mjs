@@ -35,11 +35,11 @@ export function beachBall() {
 /** A child's bicycle: the emoji bicycle in bright toy colours with training wheels. */
 export const kidsBicycle = () =>
   group(
-    recolor('fluent:bicycle', 1, 0, 30, { '#f92f60': '#00d26a', '#ca0b4a': '#00a6ed', '#f8312f': '#00d26a' }),
-    line(8, 22.8, 6, 27, '#9b9b9b', 1),
-    circle(6, 27.6, 2, '#321b41') + circle(6, 27.6, 0.8, '#d3d3d3'),
-    line(24.4, 22.8, 26.4, 27, '#9b9b9b', 1),
-    circle(26.4, 27.6, 2, '#321b41') + circle(26.4, 27.6, 0.8, '#d3d3d3'),
+    line(6.6, 18.6, 3.2, 3, '#9b9b9b', 0.7),
+    path('M3.2 3l7.4 2.2L3.8 8Z', '#ff822d'),
+    recolor('fluent:bicycle', 2, 1, 29, { '#f92f60': '#00d26a', '#ca0b4a': '#00a6ed', '#f8312f': '#00d26a' }),
+    line(8.6, 22.6, 4.2, 27, '#636363', 1.1),
+    circle(4.2, 27.4, 2.8, '#321b41') + circle(4.2, 27.4, 1.2, '#fcd53f'),
   )
 
 function cube(x, y, s, top, front, side, mark) {
@@ -101,6 +101,16 @@ export function drawing() {
       stroke('M21.5 25v-4.5', '#00d26a', 0.8) +
       circle(21.5, 19.7, 1.3, '#f70a8d') +
       `<g transform="translate(17 30.5) rotate(-40)">${crayon('#00a6ed', '#5fd3ff')}</g>`,
+  }
+}
+
+/** Paper: a fan of coloured craft sheets (the notebook is a lined, spiral-bound pad). */
+export function paper() {
+  const sheets = ['#00a6ed', '#00d26a', '#fcd53f', '#f8312f']
+  return {
+    body:
+      sheets.map((c, i) => `<g transform="rotate(${-24 + i * 12} 16 28)">${rect(8, 4, 16, 22, c, 1)}</g>`).join('') +
+      `<g transform="rotate(14 16 28)">${path('M9 4h10l5 5v16a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1Z', '#fff')}${path('M19 4v4a1 1 0 0 0 1 1h4Z', '#d3d3d3')}</g>`,
   }
 }
 
@@ -642,3 +652,7 @@ export function feet() {
   }
   return { body: `<g transform="translate(16 16) scale(1.12) translate(-16 -17)">${foot(false)}${foot(true)}</g>` }
 }
+
+/** Cookies: a little pile of chocolate-chip cookies. */
+export const cookies = () =>
+  group(place('fluent:cookie', 1, 3, 17), place('fluent:cookie', 14, 2, 17), place('fluent:cookie', 7, 12, 19))
