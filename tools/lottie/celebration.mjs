@@ -418,7 +418,7 @@ function fullCollection() {
   const H = 960
   const F = 600
   const rnd = random(23)
-  // A 5 s shower of confetti, shown four times.
+  // A 5 s shower of confetti, shown three times.
   const rainLen = 150
   const rain = Array.from({ length: 26 }, (_, n) =>
     confettiPiece(`piece ${n}`, rnd, {
@@ -468,15 +468,17 @@ function fullCollection() {
   return animation(
     { w: W, h: H, frames: F, nm: 'all stickers' },
     [
-      ...[0, 1, 2, 3].map((n) =>
+      ...[0, 1, 2].map((n) =>
         compLayer(`rain ${n}`, 'rain', {
           w: W,
           h: H,
           st: 30 + n * rainLen,
           ip: 30 + n * rainLen,
-          op: Math.min(F, 30 + (n + 1) * rainLen),
+          op: 30 + (n + 1) * rainLen,
         }),
       ),
+      // Only the pieces still falling from the last shower, so the final frame, which stays on screen, is clear.
+      compLayer('rain end', 'rain end', { w: W, h: H, st: 30 + 3 * rainLen, ip: 30 + 3 * rainLen, op: F }),
       ...[0, 1, 2, 3, 4].map((n) =>
         compLayer(`fireworks ${n}`, 'fireworks', {
           w: W,
@@ -500,19 +502,20 @@ function fullCollection() {
         ),
         scale: kf([6, [0, 0], 'back'], [26, [130, 130]]),
       }),
-      layer('rays', [rays(14, 420, '#fff3b0')], {
+      ...balloons,
+      layer('rays', [rays(14, 720, C.white)], {
         pos: [W / 2, 420],
         rot: kf([0, 0, 'linear'], [F - 1, -180]),
         scale: kf([10, [0, 0], 'out'], [40, [100, 100]]),
-        opacity: 55,
+        opacity: 28,
       }),
-      ...balloons,
       layer('dim', [group([rect({ size: [W, H], pos: [W / 2, H / 2] }), fill('#1b2a59')])], {
         opacity: kf([0, 0], [20, 55]),
       }),
     ],
     {
       rain: { frames: rainLen, layers: [...rain, ...wrapped] },
+      'rain end': { frames: rainLen, layers: wrapped },
       fireworks: { frames: 50, layers: bursts },
     },
   )
