@@ -110,7 +110,7 @@ export const art = {
     street: w.street,
     building: 'fluent:office-building',
     store: 'fluent:convenience-store',
-    postoffice: 'fluent:post-office',
+    postoffice: w.postOffice,
     pharmacy: w.pharmacy,
     bank: 'fluent:bank',
     crosswalk: w.crosswalk,

@@ -386,3 +386,9 @@ export function classroom() {
     ),
   }
 }
+
+/** The post office building, a letter in front so the horn sign needs no explaining. */
+export const postOffice = () => ({
+  body: place('fluent:post-office', 0, 0, 30) + place('fluent:envelope', 17, 17, 14),
+  uses: fluent,
+})

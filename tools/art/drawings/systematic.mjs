@@ -103,12 +103,15 @@ const counted = [
 export function smallNumber(n) {
   let body = digits(String(n), 16, 0.8, 13, digitColors[n - 1])
   const rows = n <= 3 ? [n] : [Math.ceil(n / 2), Math.floor(n / 2)]
-  const size = n <= 3 ? 8.5 : Math.min(7.4, (31 - (rows[0] - 1) * 0.6) / rows[0])
-  const top = rows.length === 1 ? 19 : 15.4
+  const size = n <= 3 ? [12, 10.4, 9.4][n - 1] : Math.min(7.4, (31 - (rows[0] - 1) * 0.6) / rows[0])
+  const top = rows.length === 1 ? 31 - size : 15.4
+  // The object is drawn once and repeated by reference, which keeps "ten" as small as "one".
+  body += `<defs><g id="o">${place(counted[n - 1], 0, 0, size)}</g></defs>`
   rows.forEach((count, row) => {
     const span = count * size + (count - 1) * 0.6
     for (let i = 0; i < count; i++) {
-      body += place(counted[n - 1], 16 - span / 2 + i * (size + 0.6), top + row * (size + 0.4), size)
+      const x = (16 - span / 2 + i * (size + 0.6)).toFixed(2)
+      body += `<use href="#o" x="${x}" y="${(top + row * (size + 0.4)).toFixed(2)}"/>`
     }
   })
   return { body, uses: ['fluent'] }
