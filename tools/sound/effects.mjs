@@ -134,7 +134,7 @@ async function win3() {
     0.15,
   )
   await score(mix, brass, [[['C4', 'E4', 'G4'], 5, 6, 0.45]], 0.15)
-  mix.add(await kick(), 5 * 0.15, 0.8).add(await cymbal(1.2), 5 * 0.15, 0.25)
+  mix.add(await kick(), 5 * 0.15, 0.8).add(await cymbal(1.2), 5 * 0.15, 0.15)
   return room(mix.samples, { reverberance: 35 })
 }
 
@@ -295,8 +295,8 @@ async function treasureShake() {
 }
 
 async function hallOfFameFullyAchieved() {
-  const mix = await roll(new Mix(), 1.0, 0.2, 0.8)
-  mix.add(await kick(), 1.0).add(await cymbal(1.8), 1.0, 0.3)
+  const mix = await roll(new Mix(), 1.0, 0.15, 0.55)
+  mix.add(await kick(), 1.0).add(await cymbal(1.8), 1.0, 0.18)
   await score(
     mix,
     brass,
@@ -310,7 +310,7 @@ async function hallOfFameFullyAchieved() {
     1.0,
   )
   await score(mix, brass, [[['C4', 'E4', 'G4'], 3, 9, 0.35]], 0.15, 1.0)
-  mix.add(await kick(), 1.45, 0.8).add(await cymbal(2), 1.45, 0.3)
+  mix.add(await kick(), 1.45, 0.8).add(await cymbal(2), 1.45, 0.18)
   const sparkle = ['C6', 'E6', 'G6', 'C7', 'E7', 'G7', 'C8'].map((n, i) => [n, i, 1, 0.22 - 0.02 * i])
   await score(mix, (n) => bell(n, 0.9), sparkle, 0.09, 1.55)
   return room(mix.samples, { reverberance: 40 })

@@ -12,7 +12,7 @@ export const spokenKeys = {
 
 export const prompts = [
   { file: 'identify_the_right_picture.mp3', text: 'Find the right picture!' },
-  { file: 'wrong_answer_try_again.mp3', text: 'Oops, wrong answer. Try again!' },
+  { file: 'wrong_answer_try_again.mp3', text: 'Oops! Try again!' },
   { file: 'amazing.mp3', text: 'Amazing!' },
   { file: 'awesome_well_done.mp3', text: 'Awesome, well done!' },
   { file: 'love_our_app_please_rate_us.mp3', text: 'Love our app? Please rate us!' },
@@ -30,6 +30,8 @@ export function spokenClips() {
     const name = category.id.replaceAll('_', ' ')
     clips.push({ path: `${category.id}/${category.id}_speak.mp3`, text: name, kind: 'category', ...wordRange })
     for (const { key } of category.items) {
+      // The words "family" and "toys" share their file with their category's name.
+      if (key === category.id) continue
       const text = spokenKeys[key] ?? key.replaceAll('_', ' ')
       clips.push({ path: `${category.id}/${key}_speak.mp3`, text, kind: 'word', ...wordRange })
     }
