@@ -142,9 +142,9 @@ function frameSparks() {
   const sparks = []
   for (let k = 0; k < 4; k++) {
     for (const [lag, size, colour] of /** @type {[number, number, string][]} */ ([
-      [0, 30, C.yellow],
-      [3, 18, C.white],
-      [6, 11, C.yellow],
+      [0, 40, C.yellow],
+      [4, 24, C.white],
+      [8, 15, C.yellow],
     ])) {
       // Keys run a side beyond the loop at both ends, so a trailing spark shifted by `st` never stops at a corner.
       const keys = [-1, 0, 1, 2, 3, 4, 5].map(
@@ -325,7 +325,7 @@ function treasureOpened() {
 function fireworks() {
   return animation({ w: 400, h: 400, frames: 30, nm: 'fireworks' }, [
     burst('burst 3', { at: 9, pos: [292, 250], radius: 80, colours: [C.green, C.yellow] }),
-    burst('burst 2', { at: 5, pos: [112, 266], radius: 74, colours: [C.pink, C.purple] }),
+    burst('burst 2', { at: 5, pos: [112, 266], radius: 74, colours: [C.pink, C.purple], rays: 9 }),
     burst('burst 1', { at: 0, pos: [200, 150], radius: 110, colours: [C.red, C.yellow, C.orange] }),
   ])
 }
@@ -420,22 +420,23 @@ function fullCollection() {
   const rnd = random(23)
   // A 5 s shower of confetti, shown three times.
   const rainLen = 150
-  const rain = Array.from({ length: 26 }, (_, n) =>
+  const rain = Array.from({ length: 24 }, (_, n) =>
     confettiPiece(`piece ${n}`, rnd, {
       w: W,
       h: H,
-      from: Math.floor((n / 26) * rainLen),
+      from: Math.floor((n / 24) * rainLen),
       len: 90 + Math.floor(rnd() * 30),
+      flip: 14,
     }),
   )
-  // Pieces that run past the end of the shower start again at its beginning.
-  const wrapped = rain
+  // The pieces that are still falling when a shower ends, shown from the start of the next one.
+  const tail = rain
     .filter((l) => l.op > rainLen)
     .map((l) => ({ ...l, nm: `${l.nm} wrap`, st: -rainLen, ip: 0, op: l.op - rainLen }))
   const bursts = [
-    burst('burst a', { at: 0, pos: [130, 200], radius: 110, colours: [C.red, C.yellow] }),
-    burst('burst b', { at: 12, pos: [410, 250], radius: 100, colours: [C.blue, C.teal] }),
-    burst('burst c', { at: 26, pos: [270, 110], radius: 90, colours: [C.pink, C.purple] }),
+    burst('burst a', { at: 0, pos: [130, 200], radius: 110, colours: [C.red, C.yellow], rays: 9 }),
+    burst('burst b', { at: 12, pos: [410, 250], radius: 100, colours: [C.blue, C.teal], rays: 9 }),
+    burst('burst c', { at: 26, pos: [270, 110], radius: 90, colours: [C.pink, C.purple], rays: 9 }),
   ]
   const balloons = [0, 1, 2, 3, 4, 5].map((n) => {
     const colour = [C.red, C.blue, C.yellow, C.green, C.pink, C.purple][n]
@@ -468,6 +469,7 @@ function fullCollection() {
   return animation(
     { w: W, h: H, frames: F, nm: 'all stickers' },
     [
+      // Three showers; after the last only its tail falls, so the final frame, which stays on screen, is clear.
       ...[0, 1, 2].map((n) =>
         compLayer(`rain ${n}`, 'rain', {
           w: W,
@@ -477,8 +479,15 @@ function fullCollection() {
           op: 30 + (n + 1) * rainLen,
         }),
       ),
-      // Only the pieces still falling from the last shower, so the final frame, which stays on screen, is clear.
-      compLayer('rain end', 'rain end', { w: W, h: H, st: 30 + 3 * rainLen, ip: 30 + 3 * rainLen, op: F }),
+      ...[1, 2, 3].map((n) =>
+        compLayer(`rain tail ${n}`, 'rain tail', {
+          w: W,
+          h: H,
+          st: 30 + n * rainLen,
+          ip: 30 + n * rainLen,
+          op: Math.min(F, 30 + (n + 1) * rainLen),
+        }),
+      ),
       ...[0, 1, 2, 3, 4].map((n) =>
         compLayer(`fireworks ${n}`, 'fireworks', {
           w: W,
@@ -514,8 +523,8 @@ function fullCollection() {
       }),
     ],
     {
-      rain: { frames: rainLen, layers: [...rain, ...wrapped] },
-      'rain end': { frames: rainLen, layers: wrapped },
+      rain: { frames: rainLen, layers: rain },
+      'rain tail': { frames: rainLen, layers: tail },
       fireworks: { frames: 50, layers: bursts },
     },
   )
@@ -536,7 +545,7 @@ function snow() {
       stroke(C.white, Math.max(2, r / 4)),
     ]),
   ]
-  const flakes = Array.from({ length: 36 }, (_, n) => {
+  const flakes = Array.from({ length: 30 }, (_, n) => {
     const period = [270, 135, 90][n % 3]
     const r = period === 90 ? 9 + rnd() * 4 : period === 135 ? 6 + rnd() * 4 : 4 + rnd() * 3
     const x = rnd() * W
