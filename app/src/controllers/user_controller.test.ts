@@ -5,9 +5,7 @@ import { RatingUserRepository } from '../data/repository/rating_user_repository'
 import { UserRepository } from '../data/repository/user/user_repository'
 import { controllers, locator } from '../di'
 import { DeviceDetails } from '../models/device_details'
-import { FakeAuth } from '../platform/cloud/fake_auth'
-import { FakeDocumentStore } from '../platform/cloud/fake_document_store'
-import { DocumentStore } from '../platform/cloud/document_store'
+import type { FakeDocumentStore } from '../platform/cloud/fake_document_store'
 import { NoPushMessaging } from '../platform/cloud/messaging_port'
 import { installServices, type Services } from '../test/render_with_services'
 import { reportFatal } from '../utils/crash_guard'
@@ -22,14 +20,13 @@ let services: Services
 let applied: string[]
 
 async function boot(): Promise<UserController> {
-  store = new FakeDocumentStore()
   applied = []
   services = installServices({
     setup: (s) => {
-      locator.registerSingleton(DocumentStore, store)
+      store = s.cloud
       locator.registerSingletonAsync(UserRepository, () =>
         new UserRepository({
-          auth: new FakeAuth(),
+          auth: s.auth,
           store,
           messaging: new NoPushMessaging(),
           box: s.box,

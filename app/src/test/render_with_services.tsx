@@ -13,6 +13,11 @@ import { ItemsRepository } from '../data/repository/items_repository'
 import { controllers, locator, type Controller } from '../di'
 import { DebugAnalytics } from '../platform/analytics'
 import { AppLifecycle, FakeAppLifecycle } from '../platform/app_lifecycle'
+import { AuthPort } from '../platform/cloud/auth_port'
+import { DocumentStore } from '../platform/cloud/document_store'
+import { FakeAuth } from '../platform/cloud/fake_auth'
+import { FakeDocumentStore } from '../platform/cloud/fake_document_store'
+import { MessagingPort, NoPushMessaging } from '../platform/cloud/messaging_port'
 import { DebugCrashReporter } from '../platform/crash_reporter'
 import { DevicePreferences } from '../platform/device_preferences'
 import { DeviceShell, FakeDeviceShell } from '../platform/device_shell'
@@ -58,6 +63,8 @@ export interface Services {
   shell: FakeDeviceShell
   analytics: RecordingAnalytics
   crashReporter: RecordingCrashReporter
+  cloud: FakeDocumentStore
+  auth: FakeAuth
 }
 
 export interface ServicesOptions {
@@ -93,6 +100,8 @@ export function installServices(options: ServicesOptions = {}): Services {
     shell: new FakeDeviceShell(readConfig({})),
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
+    cloud: new FakeDocumentStore(),
+    auth: new FakeAuth(),
   }
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
   setLottieRenderer(services.lottie.factory)
@@ -106,6 +115,9 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(SystemBack, services.systemBack)
   locator.registerSingleton(WakeLock, services.wakeLock)
   locator.registerSingleton(DeviceShell, services.shell)
+  locator.registerSingleton(DocumentStore, services.cloud)
+  locator.registerSingleton(AuthPort, services.auth)
+  locator.registerSingleton(MessagingPort, new NoPushMessaging())
   locator.registerSingleton(MediaPlayer, services.player)
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 
