@@ -172,10 +172,11 @@ export function svg(d) {
     if (Number.isNaN(v)) throw new Error(`bad path data near token ${n}: ${d}`)
     return v
   }
-  const start = (px, py) => {
+  const start = (/** @type {number} */ px, /** @type {number} */ py) => {
     cur = { v: [[px, py]], i: [[0, 0]], o: [[0, 0]], closed: false }
     subs.push(cur)
   }
+  /** @param {number[]} c1 @param {number[]} c2 @param {number[]} p */
   const cubic = (c1, c2, p) => {
     if (!cur) start(x, y)
     const c = /** @type {NonNullable<typeof cur>} */ (cur)
