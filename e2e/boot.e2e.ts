@@ -21,6 +21,13 @@ describe.each<ViewportName>(['phone', 'tablet'])('boot on a %s', (viewport) => {
       await waitForConsole(app, /^debug main --> routing\.current: \/$/)
       await waitForConsole(app, /^debug main --> routing\.current: \/Widget$/)
       await app.page.locator('[data-route="/Widget"]').waitFor({ state: 'visible', timeout: 10_000 })
+
+      // The system back at the last page stays in the app rather than leaving it.
+      await app.page.goBack()
+      await app.page.waitForTimeout(300)
+      await app.page.locator('[data-route="/Widget"]').waitFor({ state: 'visible', timeout: 5_000 })
+      expect(new URL(app.page.url()).pathname).toBe('/')
+
       expect(app.errors).toEqual([])
       expect(app.consoleLines.filter((line) => line.startsWith('error [crash] fatal'))).toEqual([])
     } finally {

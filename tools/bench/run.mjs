@@ -1,15 +1,15 @@
 // Start-up figures of the production build beside a minimal Vite + React page, in headless Chromium on a
 // phone viewport with the CPU slowed 4x; then the rows of every module in figures/.
 import { spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../../scripts/find_chromium.mjs'
+import { serveStatic } from '../../scripts/static_server.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '../..')
@@ -17,20 +17,6 @@ const appDist = join(repo, 'app/dist')
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const settleMs = 1000
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-}
 
 function buildApp() {
   const result = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: repo, stdio: 'inherit' })
@@ -49,28 +35,6 @@ async function buildMinimal() {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   })
   return outDir
-}
-
-/** A plain static server on 127.0.0.1 with no compression and no caching, so every run starts cold. */
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file = normalize(join(root, path))
-    if (file !== root && !file.startsWith(root + sep)) file = ''
-    if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    if (!file || !existsSync(file)) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    })
-    createReadStream(file).pipe(res)
-  })
-  return new Promise((resolveUrl) =>
-    server.listen(0, '127.0.0.1', () => resolveUrl({ url: `http://127.0.0.1:${server.address().port}/`, server })),
-  )
 }
 
 // Runs in the page before its own scripts: notes when "complete" is logged and every long task.
@@ -93,7 +57,7 @@ async function measureOnce(browser, baseUrl, root) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.addInitScript(instrument)
-    await page.goto(baseUrl)
+    await page.goto(`${baseUrl}/`)
     await page.waitForFunction(() => window.__bench.completeAt !== null, undefined, { timeout: 60_000 })
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       timeout: 30_000,
@@ -165,8 +129,8 @@ async function extraFigures(browser, baseUrl) {
 
 buildApp()
 const minimalDist = await buildMinimal()
-const app = await serve(appDist)
-const minimal = await serve(minimalDist)
+const app = await serveStatic(appDist)
+const minimal = await serveStatic(minimalDist)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const samples = { app: [], minimal: [] }
@@ -194,7 +158,7 @@ try {
   }
 } finally {
   await browser.close()
-  app.server.close()
-  minimal.server.close()
+  await app.close()
+  await minimal.close()
   await rm(minimalDist, { recursive: true, force: true })
 }
