@@ -22,6 +22,12 @@ export class HallOfFameController {
     return this.repository?.hallOfFame ?? null
   }
 
+  /** The record once its first load has ended, waiting for the repository's registration if need be. */
+  async loadedHallOfFame(): Promise<AHallOfFame | null> {
+    const repository = await locator.isReadyAsync(HallOfFameRepository)
+    return repository.loadedHallOfFame()
+  }
+
   /** Uploads the counts; before the repository is ready there is nothing to save. */
   async updateHof(): Promise<void> {
     await this.repository?.updateHof()

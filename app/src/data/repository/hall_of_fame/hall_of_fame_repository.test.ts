@@ -86,6 +86,22 @@ describe('HallOfFameRepository load', () => {
   })
 })
 
+describe('HallOfFameRepository loadedHallOfFame', () => {
+  it('answers once the cloud has been read, with the merged counts', async () => {
+    void box.put('k_hof', JSON.stringify({ animals: 1 }))
+    store.seed('hall_of_fame', deviceUid, { animals: 3 })
+    const repository = await new HallOfFameRepository({ store, box }).init(deviceUid)
+    expect(counts(repository)).toEqual({ animals: 1 })
+    expect(Object.fromEntries((await repository.loadedHallOfFame())!.data)).toEqual({ animals: 3 })
+  })
+
+  it('answers a record also when the cloud cannot be read', async () => {
+    store.failReads = true
+    const repository = await new HallOfFameRepository({ store, box }).init(deviceUid)
+    expect(Object.fromEntries((await repository.loadedHallOfFame())!.data)).toEqual(allZero)
+  })
+})
+
 describe('HallOfFameRepository offline', () => {
   it('counts survive restarts without network and reach the cloud once it answers', async () => {
     store.failReads = true

@@ -39,6 +39,12 @@ export class HallOfFameRepository {
     return this._hallOfFameCache
   }
 
+  /** The record once the first load (device copy, then cloud) has ended; a page that needs the true counts waits here. */
+  async loadedHallOfFame(): Promise<AHallOfFame | null> {
+    await this.loading
+    return this._hallOfFameCache
+  }
+
   /** Takes the device copy at once; the cloud copy is read in the background. */
   async init(deviceUid: string): Promise<this> {
     this.deviceUid = deviceUid
