@@ -14,12 +14,17 @@ const ring = (cx, cy, rx, ry) =>
   ellipse(cx, cy, rx, ry, '#ffffff40') +
   `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="${mark}" stroke-width="1.5"/>`
 
-function childFigure(fromBehind) {
+function childFigure(fromBehind, bareBelly) {
   let b = ''
   b += rect(11.6, 23.5, 3.3, 6, skin, 1.2) + rect(17.1, 23.5, 3.3, 6, skin, 1.2)
   b += ellipse(13, 29.6, 2.5, 1.3, '#f8312f') + ellipse(19, 29.6, 2.5, 1.3, '#f8312f')
   b += rect(10.5, 20, 11, 5, '#533566', 1.5)
   b += path('M8.2 14.6c.5-1.4 1.6-2.3 3-2.3h9.6c1.4 0 2.5.9 3 2.3l1.8 5.4l-2.7.9l-1.4-3.6V22H11.5v-4.7l-1.4 3.6l-2.7-.9Z', '#00a6ed')
+  if (bareBelly) {
+    b += path('M11.5 16.4h9v4.4c0 .7-.5 1.2-1.2 1.2h-6.6c-.7 0-1.2-.5-1.2-1.2Z', skin)
+    b += rect(11.5, 15.8, 9, 1.2, '#0a84c6', 0.6)
+    b += circle(16, 19.6, 0.5, skinShade)
+  }
   b += circle(8.3, 21.7, 1.5, skin) + circle(23.7, 21.7, 1.5, skin)
   b += rect(14.6, 11, 2.8, 2, skinShade)
   b += circle(10.9, 7.6, 1.3, skin) + circle(21.1, 7.6, 1.3, skin)
@@ -37,15 +42,18 @@ function childFigure(fromBehind) {
 }
 
 const partRings = {
-  head: [16, 6.8, 6.6, 6.4],
-  belly: [16, 18.6, 4, 3.2],
+  head: [16, 7, 7.8, 7.4],
+  belly: [16, 19, 5.2, 3.8],
   back: [16, 16.6, 5.4, 4.6],
   shoulder: [21.2, 13.4, 3, 2.6],
 }
 
 /** The whole child, the named part ringed. */
 export function bodyPart(part) {
-  return { body: childFigure(part === 'back') + ring(...partRings[part]) }
+  // Shrunk a little towards the feet so the ring round the head has room.
+  return {
+    body: `<g transform="translate(16 31) scale(.88) translate(-16 -31)">${childFigure(part === 'back', part === 'belly')}${ring(...partRings[part])}</g>`,
+  }
 }
 
 function bigFace(part) {

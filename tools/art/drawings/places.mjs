@@ -260,23 +260,27 @@ export function zoo() {
   }
 }
 
-/** A garden gate in a picket fence. */
+/** A garden gate: green wooden pickets under an arch, between two brick posts, with a latch. */
 export function gate() {
-  const picket = (x, h, fill) => path(`M${x} ${30 - h + 1.4}l1.4-1.4l1.4 1.4V30h-2.8Z`, fill)
+  const pickets = Array.from({ length: 7 }, (_, i) => {
+    const x = 8 + i * 2.35
+    const top = 11 - Math.sin(((i + 0.5) / 7) * Math.PI) * 4
+    return path(`M${x.toFixed(2)} ${(top + 1.2).toFixed(2)}l1-1.2l1 1.2V28h-2Z`, '#00b94f')
+  }).join('')
   return {
     body:
-      [1, 5, 24, 28].map((x) => picket(x, 14, '#f4f4f4')).join('') +
-      rect(0, 21, 9, 1.6, '#e6e6e6') +
-      rect(23, 21, 9, 1.6, '#e6e6e6') +
-      rect(9, 9, 2.4, 21, '#a56953') +
-      rect(20.6, 9, 2.4, 21, '#a56953') +
-      circle(10.2, 8.4, 1.6, '#6d4534') +
-      circle(21.8, 8.4, 1.6, '#6d4534') +
-      [12.2, 14.5, 16.8].map((x) => path(`M${x} 14.6l1.2-1.6l1.2 1.6V29h-2.4Z`, '#00a6ed')).join('') +
-      rect(11.6, 17, 8.8, 1.6, '#1c5cd7') +
-      rect(11.6, 25, 8.8, 1.6, '#1c5cd7') +
-      path('M11.6 18.6l8.8 6.4v1.6l-8.8-6.4Z', '#1c5cd7') +
-      circle(18.8, 21.4, 0.9, '#fcd53f'),
+      rect(0, 28, 32, 2.4, '#86d72f', 1) +
+      rect(2.5, 9, 5, 20, '#d65a3a') +
+      rect(24.5, 9, 5, 20, '#d65a3a') +
+      [12, 16, 20, 24].map((y) => rect(2.5, y, 5, 0.6, '#b84a2e') + rect(24.5, y, 5, 0.6, '#b84a2e')).join('') +
+      rect(2, 7.4, 6, 2, '#9b9b9b', 0.6) +
+      rect(24, 7.4, 6, 2, '#9b9b9b', 0.6) +
+      pickets +
+      rect(7.6, 13.6, 16.8, 1.8, '#008c44') +
+      rect(7.6, 23.4, 16.8, 1.8, '#008c44') +
+      path('M8.4 23.6L22.8 15.2l.8 1.2l-14.4 8.4Z', '#008c44') +
+      rect(21.6, 18.2, 3.2, 1.4, '#fcd53f', 0.5) +
+      circle(22, 18.9, 1.1, '#e8a200'),
   }
 }
 
@@ -362,7 +366,7 @@ export function desk() {
       rect(7, 18.4, 18, 5, '#9b9b9b', 0.6) +
       rect(3, 15, 26, 3.6, '#d3883e', 1) +
       rect(3, 17.4, 26, 1.2, '#a56953', 0.6) +
-      place('fluent:closed-book', 7, 6, 10, { rotate: -80 }) +
+      place('fluent:books', 5, 5.4, 11) +
       place('fluent:pencil', 17, 7.4, 9),
     uses: fluent,
   }
