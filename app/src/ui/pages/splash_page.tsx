@@ -15,7 +15,7 @@ export function SplashPage() {
   }, [])
 
   return (
-    <div className="splash-backdrop splash-page" style={{ backgroundImage: `url(${splashBkgImg})` }}>
+    <div className="splash-backdrop splash-page" style={{ backgroundImage: `url(${splashBkgImg}), var(--splash-sky)` }}>
       <p className="splash-text">{'344 first English words\nwith pictures and sounds\nfor kids aged 2 to 6'}</p>
     </div>
   )
