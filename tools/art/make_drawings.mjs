@@ -17,13 +17,14 @@ const notoNote = 'Modified from Noto Emoji, (c) Google, Apache License 2.0'
 export function drawItem(id, key) {
   const entry = art[id]?.[key]
   if (!entry) throw new Error(`no drawing for ${id}/${key}`)
+  const prefix = `${id.slice(0, 3)}-${key}-`
   if (typeof entry === 'string') {
     const { body, viewBox } = whole(entry)
     const set = entry.split(':')[0]
-    return { svg: svgDocument(body, viewBox, set === 'noto' ? notoNote : undefined), source: set }
+    return { svg: svgDocument(body, viewBox, set === 'noto' ? notoNote : undefined, prefix), source: set }
   }
   const { body, viewBox = '0 0 32 32', uses = [] } = entry()
-  const svg = svgDocument(body, viewBox, uses.includes('noto') ? notoNote : undefined)
+  const svg = svgDocument(body, viewBox, uses.includes('noto') ? notoNote : undefined, prefix)
   return { svg, source: uses.length ? 'composed' : 'drawn' }
 }
 

@@ -1,9 +1,10 @@
 import { optimize } from 'svgo'
 
 /**
- * A complete, optimised SVG document. `note` becomes a leading comment (kept by the optimiser) for licence notices.
+ * A complete, optimised SVG document. `note` becomes a comment inside the root for licence notices; `idPrefix`
+ * makes the document's ids unique among all pictures, so two of them inlined in one page never clash.
  */
-export function svgDocument(body, viewBox, note) {
+export function svgDocument(body, viewBox, note, idPrefix) {
   const raw = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`
   const { data } = optimize(raw, {
     multipass: true,
@@ -13,6 +14,7 @@ export function svgDocument(body, viewBox, note) {
         name: 'preset-default',
         params: { overrides: { cleanupIds: { minify: true } } },
       },
+      ...(idPrefix ? [{ name: 'prefixIds', params: { prefix: idPrefix, delim: '' } }] : []),
     ],
   })
   return note ? insertNote(data, note) : data
