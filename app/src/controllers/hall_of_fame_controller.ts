@@ -1,6 +1,7 @@
 import { locator } from '../di'
 import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
 import type { AHallOfFame } from '../models/a_hall_of_fame'
+import { Logger } from '../utils/logger'
 
 /** The page-facing side of the completion counts; holds nothing itself. */
 export class HallOfFameController {
@@ -8,10 +9,20 @@ export class HallOfFameController {
     return locator.isReady(HallOfFameRepository) ? locator.get(HallOfFameRepository) : null
   }
 
-  /** Waits for the repository's registration when a run ends before it is ready. */
+  // Waits for the registration; a page never sees its failure, only that there is no repository.
+  private async readyRepository(): Promise<HallOfFameRepository | null> {
+    try {
+      return await locator.isReadyAsync(HallOfFameRepository)
+    } catch (error) {
+      void Logger.captureException('HallOfFameController', error instanceof Error ? error.message : String(error))
+      return null
+    }
+  }
+
+  /** Counts a finished run; without a repository the run counts as the first, as with no record. */
   async incrementCategoryCompletionCount(categoryName: string): Promise<number> {
-    const repository = await locator.isReadyAsync(HallOfFameRepository)
-    return repository.incrementCategoryCompletionCount(categoryName)
+    const repository = await this.readyRepository()
+    return repository ? repository.incrementCategoryCompletionCount(categoryName) : 1
   }
 
   isAllStickersAchieved(): boolean {
@@ -24,8 +35,8 @@ export class HallOfFameController {
 
   /** The record once its first load has ended, waiting for the repository's registration if need be. */
   async loadedHallOfFame(): Promise<AHallOfFame | null> {
-    const repository = await locator.isReadyAsync(HallOfFameRepository)
-    return repository.loadedHallOfFame()
+    const repository = await this.readyRepository()
+    return repository ? repository.loadedHallOfFame() : null
   }
 
   /** Uploads the counts; before the repository is ready there is nothing to save. */

@@ -109,11 +109,13 @@ describe('HallOfFameController', () => {
     expect(controller.isAllStickersAchieved()).toBe(false)
   })
 
-  it('answers no stickers and saves nothing before the repository is registered', async () => {
+  it('answers no stickers, counts a first run and saves nothing when there is no repository', async () => {
     installServices()
     const controller = new HallOfFameController()
     expect(controller.isAllStickersAchieved()).toBe(false)
     expect(controller.hallOfFame).toBeNull()
     await expect(controller.updateHof()).resolves.toBeUndefined()
+    expect(await controller.incrementCategoryCompletionCount('animals')).toBe(1)
+    expect(await controller.loadedHallOfFame()).toBeNull()
   })
 })
