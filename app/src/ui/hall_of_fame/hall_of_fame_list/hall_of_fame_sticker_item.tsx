@@ -1,0 +1,104 @@
+import { LottieView, useStream } from 'kivo_core'
+import { HeroDiamond } from '../../widgets/hero_diamond'
+import { StickerItemFlags } from './hall_of_fame_grid_bloc'
+import './hall_of_fame_sticker_item.css'
+
+const idle = new StickerItemFlags()
+
+export interface HallOfFameStickerItemProps {
+  categoryName: string
+  /** Shown complete: the last frame of its animation. */
+  isAchieved: boolean
+  /** Plays the sticker animation at once. */
+  showStickerAnimation: boolean
+  /** Carries the diamond (the hero sticker). */
+  showDiamondAnimation?: boolean
+  isTapEnabled?: boolean
+  onTap?: (categoryName: string) => void
+  /** The hero's sequence; other items never move by themselves. */
+  flags?: StickerItemFlags
+}
+
+/** One category's sticker: its animation's first frame until won, its last frame once won. */
+export function HallOfFameStickerItem({
+  categoryName,
+  isAchieved,
+  showStickerAnimation,
+  showDiamondAnimation = false,
+  isTapEnabled = true,
+  onTap,
+  flags = idle,
+}: HallOfFameStickerItemProps) {
+  const stickerStarted = useStream(flags.stickerAnimation, false)
+  const frameRunning = useStream(flags.frameAnimation, false)
+  const diamondScale = useStream(flags.diamondScale, false)
+  const showDiamondLayer = diamondScale || showDiamondAnimation
+
+  const content = (
+    <>
+      <div className="sticker-layer">
+        <LottieView
+          animationPath={`assets/stickers/${categoryName}_sticker_anim.json`}
+          startDelay={0}
+          autoStart={showStickerAnimation || stickerStarted}
+          showLastFrame={isAchieved}
+          repeat={false}
+          durationSeconds={2}
+          fit="scaleDown"
+        />
+      </div>
+      {showDiamondLayer && (
+        <div className="sticker-layer">
+          <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
+            <HeroDiamond />
+          </div>
+          <div className="sticker-crossfade" style={{ opacity: diamondScale ? 1 : 0 }}>
+            {diamondScale && (
+              <LottieView
+                animationPath="assets/anim/gem_disappear_in_sticker.json"
+                autoStart
+                repeat={false}
+                showLastFrame={false}
+                durationSeconds={2}
+                fit="scaleDown"
+              />
+            )}
+          </div>
+        </div>
+      )}
+      {frameRunning && (
+        <div className="sticker-layer">
+          <LottieView
+            animationPath="assets/learn_complete/anim/frame_sparks.json"
+            autoStart
+            repeat
+            showLastFrame={false}
+            durationSeconds={2}
+            fit="fill"
+          />
+        </div>
+      )}
+    </>
+  )
+
+  const state = isAchieved ? 'won' : 'open'
+  if (!isTapEnabled) {
+    return (
+      <div className="sticker-item" data-testid={`sticker-${categoryName}`} data-state={state}>
+        {content}
+      </div>
+    )
+  }
+  return (
+    <button
+      type="button"
+      className="sticker-item sticker-item-button"
+      data-testid={`sticker-${categoryName}`}
+      data-state={state}
+      aria-label={categoryName.replaceAll('_', ' ')}
+      onClick={() => onTap?.(categoryName)}
+    >
+      {content}
+    </button>
+  )
+}

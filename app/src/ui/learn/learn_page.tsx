@@ -1,0 +1,67 @@
+import type { LearnType } from 'kivo_core'
+import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
+import { useEffect, useRef, useState } from 'react'
+import { locator } from '../../di'
+import { WakeLock } from '../../platform/wake_lock'
+import { Constants } from '../../utils/constants'
+import { celebrationRoute } from '../learn_complete/learn_complete_page'
+import { navigator, type Route } from '../navigation/navigator'
+import { useBackHandler } from '../navigation/route_context'
+import { TopNavigationBar } from '../widgets/top_navigation_bar'
+import { LearnPageBloc } from './learn_page_bloc'
+import './learn_page.css'
+
+export interface LearnPageProps {
+  /** One of the catalogue's own objects. */
+  learnType: LearnType
+  /** The kids' lock at start: as the previous run ended when started again from the celebration. */
+  isLocked: boolean
+}
+
+/** The screen of one learning run: the pager full screen with the home button over its top left corner. */
+export function LearnPage({ learnType, isLocked }: LearnPageProps) {
+  const [bloc] = useState(
+    () =>
+      new LearnPageBloc(learnType, isLocked, {
+        openCelebration: (type, count, locked) => navigator.clearTo(celebrationRoute(type, count, locked)),
+      }),
+  )
+  const pager = useRef<LearnViewPagerHandle>(null)
+
+  useEffect(() => {
+    const release = locator.get(WakeLock).hold()
+    bloc.preloadRun()
+    return () => {
+      release()
+      bloc.dispose()
+    }
+  }, [bloc])
+
+  // The host answers first; the pager then refuses, so only the host ever leaves the page.
+  useBackHandler(async () => {
+    if (!(await bloc.onPop())) return false
+    return (await pager.current?.onWillPop()) ?? false
+  })
+
+  return (
+    <main className="learn-page" data-testid="learn-page" data-category={learnType.categoryName}>
+      <div className="learn-page-safe">
+        <LearnViewPager
+          ref={pager}
+          items={bloc.items}
+          onMessage={bloc.onMessageCallback}
+          isPhone={Constants.isPhone}
+          titleColor={bloc.titleColor}
+          isLocked={isLocked}
+        />
+        <div className="learn-page-top-bar">
+          <TopNavigationBar bloc={bloc} color={bloc.titleColor} />
+        </div>
+      </div>
+    </main>
+  )
+}
+
+export function learnPageRoute(learnType: LearnType, isLocked = false): Route {
+  return { name: 'LearnPage', build: () => <LearnPage learnType={learnType} isLocked={isLocked} /> }
+}

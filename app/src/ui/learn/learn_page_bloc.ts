@@ -1,0 +1,177 @@
+import { assetUrl, debugLog, LearnCategory, MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
+import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
+import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
+import { ItemsRepository } from '../../data/repository/items_repository'
+import { SettingsRepository } from '../../data/repository/settings_repository'
+import { controllers, locator } from '../../di'
+import { MiniActionBloc } from '../../models/mini_action_bloc'
+import { precacheImage } from '../../platform/image_cache'
+import { Constants } from '../../utils/constants'
+import { Logger } from '../../utils/logger'
+import { Toaster } from '../../utils/toaster'
+
+export interface LearnPageBlocDeps {
+  mediaPlayer: MediaPlayer
+  items: Pick<ItemsRepository, 'getItemsByType'>
+  /** The number of cards of a run. */
+  runSize: () => number
+  hallOfFame: Pick<HallOfFameController, 'incrementCategoryCompletionCount'>
+  /** Replaces the whole stack with the celebration of a run of `learnType` that brought its count to `count`. */
+  openCelebration: (learnType: LearnType, count: number, isLocked: boolean) => void
+  /** Replaces the whole stack with a new home page. */
+  goHome: () => void
+  precacheImage: (url: string) => Promise<void>
+  /** Uniform in [0, 1). */
+  random: () => number
+}
+
+const celebrationDelayMs = 500
+const black = 0xff000000
+const white = 0xffffffff
+
+/** The run size when the remote settings are not wired in (the settings' own default). */
+const defaultRunSize = 8
+
+type DefaultDeps = Omit<LearnPageBlocDeps, 'openCelebration'>
+
+function defaultDeps(): DefaultDeps {
+  return {
+    mediaPlayer: locator.get(MediaPlayer),
+    items: locator.get(ItemsRepository),
+    runSize: () =>
+      locator.isReady(SettingsRepository)
+        ? locator.get(SettingsRepository).getLearnCardsCountPerSession()
+        : defaultRunSize,
+    // The controller keeps no state of its own, so a fresh one serves when the root has not put it yet.
+    hallOfFame: controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
+    goHome: () => void Constants.onWillPop(),
+    precacheImage,
+    random: Math.random,
+  }
+}
+
+function shuffled<T>(list: T[], random: () => number): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[list[i], list[j]] = [list[j]!, list[i]!]
+  }
+  return list
+}
+
+/**
+ * One learning run's page logic: draws the run's cards, answers the pager's messages, keeps its own copy of the
+ * kids' lock to refuse leaving, and counts a finished run once before opening the celebration 500 ms after the
+ * last completion message.
+ */
+export class LearnPageBloc extends MiniActionBloc {
+  readonly mediaPlayer: MediaPlayer
+  readonly learnType: LearnType
+  readonly items: readonly LearnModel[]
+  readonly titleColor: number
+  isLocked: boolean
+  completionCount = 0
+
+  private readonly deps: LearnPageBlocDeps
+  private _isComplete = false
+  private _disposed = false
+  private completeTimer: ReturnType<typeof setTimeout> | undefined
+  private _counted: Promise<number> | undefined
+
+  constructor(
+    learnType: LearnType,
+    isLocked: boolean,
+    deps: Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>,
+  ) {
+    super()
+    this.deps = { ...defaultDeps(), ...deps }
+    this.mediaPlayer = this.deps.mediaPlayer
+    this.learnType = learnType
+    const all = shuffled(this.deps.items.getItemsByType(learnType), this.deps.random)
+    this.items = all.slice(0, Math.max(1, this.deps.runSize()))
+    this.titleColor = learnType.category === LearnCategory.Colors ? black : white
+    this.isLocked = isLocked
+  }
+
+  get isComplete(): boolean {
+    return this._isComplete
+  }
+
+  /** Loads the run's words and drawings ahead, so no card waits for the network when its page comes. */
+  preloadRun(): void {
+    void this.mediaPlayer.preload(this.items.map((item) => item.speakSoundPath))
+    for (const item of this.items) void this.deps.precacheImage(assetUrl(item.imagePath))
+  }
+
+  onMessageCallback = (type: MessageCallbackType, msg?: string): void => {
+    if (this._disposed) return
+    switch (type) {
+      case MessageCallbackType.ANALYTICS:
+        void Logger.event('button_press', { type: '_learn', name: msg ?? '' })
+        break
+      case MessageCallbackType.ERROR:
+        void Logger.captureException(`LearnPage ${messageCallbackTypeText(type)}:`, msg ?? 'Unknown Error')
+        break
+      case MessageCallbackType.TOGGLE_LOCK:
+        this.isLocked = !this.isLocked
+        break
+      case MessageCallbackType.LOCKED:
+        Toaster.showLockedMessage()
+        break
+      case MessageCallbackType.COMPLETED:
+        debugLog.d(messageCallbackTypeText(type))
+        this._onCompleted()
+        break
+    }
+  }
+
+  private _onCompleted(): void {
+    if (this._counted === undefined) {
+      this._counted = this.deps.hallOfFame.incrementCategoryCompletionCount(this.learnType.categoryName).then(
+        (count) => (this.completionCount = count),
+        (error: unknown) => {
+          // Without a count the celebration promises nothing: no sticker place is filled.
+          void Logger.captureException('LearnPage, completion count', String(error))
+          return 0
+        },
+      )
+    } else {
+      clearTimeout(this.completeTimer)
+    }
+    if (this._isComplete) return
+    const counted = this._counted
+    this.completeTimer = setTimeout(() => {
+      this._isComplete = true
+      this.mediaPlayer.stopSounds()
+      // The count is normally known long before; the celebration waits for it otherwise.
+      void counted.then((count) => {
+        this.deps.openCelebration(this.learnType, count, this.isLocked)
+      })
+    }, celebrationDelayMs)
+  }
+
+  /** A back request: refused while the lock is on; otherwise the run ends and home opens. */
+  async onPop(): Promise<boolean> {
+    if (this.isLocked) {
+      Toaster.showLockedMessage()
+      return false
+    }
+    void Logger.event('sessions_terminated', { type: '_learn', category: this.learnType.categoryName })
+    this.deps.goHome()
+    return true
+  }
+
+  onHomeClicked(): void {
+    if (this.isLocked) {
+      Toaster.showLockedMessage()
+      return
+    }
+    void Logger.event('button_press', { type: '_learn', name: 'onHomeClicked' })
+    this.deps.goHome()
+  }
+
+  dispose(): void {
+    if (!this._isComplete) this.mediaPlayer.stopSounds()
+    debugLog.d(`dispose, _isComplete: ${this._isComplete}`)
+    this._disposed = true
+  }
+}

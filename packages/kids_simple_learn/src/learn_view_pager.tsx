@@ -1,0 +1,154 @@
+import { assetUrl, useStream, type LearnModel } from 'kivo_core'
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react'
+import { LearnBloc, type LearnBlocDeps } from './learn_bloc'
+import type { MessageCallback } from './message_callback'
+import { MessageCallbackType } from './message_callback_type'
+import { AssetsHelper } from './utils/AssetsHelper'
+import { CustomImageButton } from './widgets/custom_image_button'
+import { LearnList } from './widgets/learn_list'
+import './learn_view_pager.css'
+
+/** What the host asks of the view: its own answer to a back request, after the host's. */
+export interface LearnViewPagerHandle {
+  /** Never lets the page close by itself; tells the host first when the screen is locked. */
+  onWillPop(): Promise<boolean>
+}
+
+export interface LearnViewPagerProps {
+  items: readonly LearnModel[]
+  onMessage: MessageCallback
+  isPhone: boolean
+  /** ARGB colour of the words. */
+  titleColor: number
+  isLocked: boolean
+  ref?: Ref<LearnViewPagerHandle>
+  /** The engine's sound player and chance, for tests. */
+  blocDeps?: LearnBlocDeps
+}
+
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth)
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth)
+    window.addEventListener('resize', onResize)
+    return () => window.removeEventListener('resize', onResize)
+  }, [])
+  return width
+}
+
+/** One learning run full screen: the cards, and the bar of five picture buttons along the bottom. */
+export function LearnViewPager({
+  items,
+  onMessage,
+  isPhone,
+  titleColor,
+  isLocked,
+  ref,
+  blocDeps,
+}: LearnViewPagerProps) {
+  const [bloc] = useState(() => new LearnBloc(items, onMessage, isLocked, blocDeps))
+  useEffect(() => () => bloc.dispose(), [bloc])
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onWillPop: async () => {
+        if (bloc.isLocked) bloc.onMessage(MessageCallbackType.LOCKED)
+        return false
+      },
+    }),
+    [bloc],
+  )
+
+  const shown = useStream(bloc.itemsStream, bloc.getLearns())
+  const locked = useStream(bloc.lockStream, bloc.isLocked)
+  const autoPlay = useStream(bloc.autoPlayStream, bloc.isAutoPlay)
+  const width = useWindowWidth()
+
+  const barHeight = isPhone ? 100 : 155
+  const small = isPhone ? 55 : 105
+  const big = isPhone ? 105 : 160
+  // Each side pair shrinks as a whole to its third of the bar: two buttons wide, a button box (plus margin) high.
+  const sideScale = Math.min(1, width / 3 / (2 * small), barHeight / (small + 25))
+
+  return (
+    <div className="learn-view-pager" data-testid="learn-view-pager">
+      <LearnList
+        items={shown}
+        listController={bloc.listController}
+        onPageChanged={(index) => bloc.onPageChanged(index)}
+        titleColor={titleColor}
+        isPhone={isPhone}
+      />
+      <div className="learn-bar" style={{ height: barHeight }}>
+        <img
+          className="learn-bar-path"
+          src={assetUrl(AssetsHelper.packageAssetImage('assets/learn_path.webp'))}
+          alt=""
+          draggable={false}
+        />
+        <div className="learn-bar-part">
+          <div className="learn-bar-group" style={{ transform: sideScale < 1 ? `scale(${sideScale})` : undefined }}>
+            <CustomImageButton
+              offImage="assets/left_off.webp"
+              onImage="assets/left_on.webp"
+              size={small}
+              isSticky={false}
+              lockStream={bloc.lockStream}
+              onPressed={() => bloc.moveToPrevious()}
+              label="Previous"
+              testId="learn-previous"
+            />
+            <CustomImageButton
+              offImage="assets/lock_off.webp"
+              onImage="assets/lock_on.webp"
+              size={small}
+              isLocked={locked}
+              isPressed={locked}
+              onPressed={() => bloc.toggleLock()}
+              label="Lock"
+              testId="learn-lock"
+            />
+          </div>
+        </div>
+        <div className="learn-bar-part">
+          <CustomImageButton
+            offImage="assets/play_off.webp"
+            onImage="assets/play_on.webp"
+            size={big}
+            maxHeight={barHeight - 5}
+            isPressed={autoPlay}
+            lockStream={bloc.lockStream}
+            onPressed={() => bloc.toggleAutoPlay()}
+            label="Auto-play"
+            testId="learn-auto-play"
+          />
+        </div>
+        <div className="learn-bar-part">
+          <div className="learn-bar-group" style={{ transform: sideScale < 1 ? `scale(${sideScale})` : undefined }}>
+            <CustomImageButton
+              offImage="assets/random_off.webp"
+              onImage="assets/random_on.webp"
+              size={small}
+              isLocked={bloc.isLocked}
+              lockStream={bloc.lockStream}
+              onPressed={() => bloc.toggleShuffle()}
+              label="Shuffle"
+              testId="learn-shuffle"
+            />
+            <CustomImageButton
+              offImage="assets/right_off.webp"
+              onImage="assets/right_on.webp"
+              size={small}
+              isSticky={false}
+              lockStream={bloc.lockStream}
+              onPressed={() => bloc.moveToNext()}
+              label="Next"
+              testId="learn-next"
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}

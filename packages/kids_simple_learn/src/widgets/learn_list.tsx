@@ -1,0 +1,203 @@
+import { argbToCss, LearnCategory, packageAssetPath, assetUrl, type LearnModel } from 'kivo_core'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import type { Observable } from 'rxjs'
+import { LearnListControllerEvent } from '../learn_list_controller_event'
+import { LearnItem } from './learn_item'
+
+/** A timing curve as a CSS cubic-bezier: control points (x1, y1) and (x2, y2). */
+export type PageCurve = readonly [number, number, number, number]
+
+export const linearCurve: PageCurve = [0, 0, 1, 1]
+/** Leaves at full speed and settles gently at the end. */
+export const linearToEaseOutCurve: PageCurve = [0.35, 0.91, 0.33, 0.97]
+
+const bezier = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3
+
+/** The share of the run's time at which the curve reaches `progress` (0 to 1). */
+export function curveTimeAt(curve: PageCurve, progress: number): number {
+  const [x1, y1, x2, y2] = curve
+  let low = 0
+  let high = 1
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2
+    if (bezier(y1, y2, mid) < progress) low = mid
+    else high = mid
+  }
+  return bezier(x1, x2, (low + high) / 2)
+}
+
+/** The curve's progress (0 to 1) at a share of its time. */
+export function curveProgressAt(curve: PageCurve, time: number): number {
+  const [x1, y1, x2, y2] = curve
+  let low = 0
+  let high = 1
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2
+    if (bezier(x1, x2, mid) < time) low = mid
+    else high = mid
+  }
+  return bezier(y1, y2, (low + high) / 2)
+}
+
+/**
+ * Where the page view stands, in pages (fractional while it moves), and when a run towards another page
+ * passes each half-page mark, which is when that page becomes the current one.
+ */
+export class PageMotion {
+  private from = 0
+  private to = 0
+  private startedAt = 0
+  private durationMs = 0
+  private curve: PageCurve = linearCurve
+
+  position(now: number): number {
+    if (this.durationMs <= 0) return this.to
+    const share = Math.min(1, Math.max(0, (now - this.startedAt) / this.durationMs))
+    return this.from + (this.to - this.from) * curveProgressAt(this.curve, share)
+  }
+
+  /** The page a reader would call current: the nearest one. */
+  page(now: number): number {
+    return Math.round(this.position(now))
+  }
+
+  /** Starts a run from where the view stands; answers the pages it becomes current on and when (ms from now). */
+  animateTo(target: number, durationMs: number, curve: PageCurve, now: number): { page: number; atMs: number }[] {
+    const from = this.position(now)
+    this.from = from
+    this.to = target
+    this.startedAt = now
+    this.durationMs = durationMs
+    this.curve = curve
+    const crossings: { page: number; atMs: number }[] = []
+    const step = target > from ? 1 : -1
+    let page = Math.round(from)
+    while (page !== target) {
+      const mark = page + step / 2
+      const progress = (mark - from) / (target - from)
+      page += step
+      crossings.push({ page, atMs: durationMs * curveTimeAt(curve, Math.min(1, Math.max(0, progress))) })
+    }
+    return crossings
+  }
+}
+
+export interface LearnListProps {
+  items: readonly LearnModel[]
+  listController: Observable<LearnListControllerEvent>
+  onPageChanged: (index: number) => void
+  /** ARGB colour of the words, except a word naming white. */
+  titleColor: number
+  isPhone: boolean
+}
+
+const firstReportDelayMs = 500
+const pageRuns = {
+  [LearnListControllerEvent.FIRST_PAGE]: { durationMs: 200, curve: linearCurve },
+  [LearnListControllerEvent.NEXT]: { durationMs: 1000, curve: linearToEaseOutCurve },
+  [LearnListControllerEvent.PREVIOUS]: { durationMs: 200, curve: linearCurve },
+} as const
+
+const whiteColor = 0xffffffff
+
+function lettersPattern(items: readonly LearnModel[]): string {
+  const file = items[0]?.category === LearnCategory.Colors ? 'letters_colors_portrait.svg' : 'letters_portrait.svg'
+  return assetUrl(packageAssetPath('kids_simple_learn', `assets/${file}`))
+}
+
+/**
+ * The cards side by side, moved only by the engine's page commands (no swiping). The background follows the
+ * colour of the page shown, fading over 400 ms.
+ */
+export function LearnList({ items, listController, onPageChanged, titleColor, isPhone }: LearnListProps) {
+  const root = useRef<HTMLDivElement>(null)
+  const track = useRef<HTMLDivElement>(null)
+  const [motion] = useState(() => new PageMotion())
+  const [bkgColor, setBkgColor] = useState(() => items[0]?.color ?? whiteColor)
+  const latest = useRef({ items, onPageChanged })
+  useLayoutEffect(() => {
+    latest.current = { items, onPageChanged }
+  })
+
+  useEffect(() => {
+    const crossingTimers = new Set<ReturnType<typeof setTimeout>>()
+    let reported = 0
+    const pageShown = (index: number) => {
+      reported = index
+      root.current?.setAttribute('data-page', String(index))
+      const item = latest.current.items[index]
+      if (item) setBkgColor(item.color)
+      latest.current.onPageChanged(index)
+    }
+    const run = (target: number, event: LearnListControllerEvent) => {
+      const { durationMs, curve } = pageRuns[event]
+      const now = performance.now()
+      const from = motion.position(now)
+      for (const timer of crossingTimers) clearTimeout(timer)
+      crossingTimers.clear()
+      for (const { page, atMs } of motion.animateTo(target, durationMs, curve, now)) {
+        const timer = setTimeout(() => {
+          crossingTimers.delete(timer)
+          if (page !== reported) pageShown(page)
+        }, atMs)
+        crossingTimers.add(timer)
+      }
+      const element = track.current
+      if (!element) return
+      element.style.transition = 'none'
+      element.style.transform = `translate3d(${-from * 100}%, 0, 0)`
+      void element.offsetWidth
+      element.style.transition = `transform ${durationMs}ms cubic-bezier(${curve.join(', ')})`
+      element.style.transform = `translate3d(${-target * 100}%, 0, 0)`
+    }
+
+    const subscription = listController.subscribe((event) => {
+      const now = performance.now()
+      const last = latest.current.items.length - 1
+      const page = motion.page(now)
+      switch (event) {
+        case LearnListControllerEvent.FIRST_PAGE:
+          run(0, event)
+          latest.current.onPageChanged(0)
+          break
+        case LearnListControllerEvent.NEXT:
+          if (page < last) run(page + 1, event)
+          break
+        case LearnListControllerEvent.PREVIOUS:
+          if (page > 0) run(page - 1, event)
+          break
+      }
+    })
+    const firstReport = setTimeout(() => latest.current.onPageChanged(0), firstReportDelayMs)
+    return () => {
+      subscription.unsubscribe()
+      clearTimeout(firstReport)
+      for (const timer of crossingTimers) clearTimeout(timer)
+    }
+  }, [listController, motion])
+
+  return (
+    <div
+      ref={root}
+      className="learn-list"
+      data-page="0"
+      style={{ backgroundColor: argbToCss(bkgColor) }}
+      data-testid="learn-list"
+    >
+      <img className="learn-list-pattern" src={lettersPattern(items)} alt="" draggable={false} />
+      <div className="learn-list-viewport">
+        <div ref={track} className="learn-list-track">
+          {items.map((item) => (
+            <div className="learn-list-page" key={item.key}>
+              <LearnItem
+                item={item}
+                wordColor={item.name.includes('White') ? whiteColor : titleColor}
+                isPhone={isPhone}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+}
