@@ -1,4 +1,5 @@
 import type { Analytics } from 'firebase/analytics'
+import { debugLog } from 'kivo_core'
 import type { FirebaseOptions } from '../config'
 import { DebugAnalytics, type AnalyticsPort } from './analytics'
 import { firebaseApp } from './firebase_app'
@@ -17,7 +18,7 @@ let handlePromise: Promise<AnalyticsHandle | null> | null = null
  * personalisation off, ad storage denied. Null where the browser cannot run it or no measurement id is set.
  */
 export function firebaseAnalyticsHandle(options: FirebaseOptions): Promise<AnalyticsHandle | null> {
-  handlePromise ??= (async () => {
+  handlePromise ??= (async (): Promise<AnalyticsHandle | null> => {
     if (!options.measurementId) return null
     const app = await firebaseApp(options)
     const analyticsModule = await import('firebase/analytics')
@@ -32,7 +33,10 @@ export function firebaseAnalyticsHandle(options: FirebaseOptions): Promise<Analy
       config: { allow_google_signals: false, allow_ad_personalization_signals: false },
     })
     return { analyticsModule, analytics }
-  })()
+  })().catch((error: unknown) => {
+    debugLog.w(`analytics stays in the debug log: ${error instanceof Error ? error.message : String(error)}`)
+    return null
+  })
   return handlePromise
 }
 
