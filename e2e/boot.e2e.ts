@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, waitForConsole, type ViewportName } from './support/browser'
+import { launchBrowser, openApp, waitForConsole, waitForRoute, type ViewportName } from './support/browser'
 
 let browser: Browser
 
@@ -20,12 +20,12 @@ describe.each<ViewportName>(['phone', 'tablet'])('boot on a %s', (viewport) => {
       await waitForConsole(app, /^debug complete$/)
       await waitForConsole(app, /^debug main --> routing\.current: \/$/)
       await waitForConsole(app, /^debug main --> routing\.current: \/Widget$/)
-      await app.page.locator('[data-route="/Widget"]').waitFor({ state: 'visible', timeout: 10_000 })
+      await waitForRoute(app, '/Widget')
 
       // The system back at the last page stays in the app rather than leaving it.
       await app.page.goBack()
       await app.page.waitForTimeout(300)
-      await app.page.locator('[data-route="/Widget"]').waitFor({ state: 'visible', timeout: 5_000 })
+      await waitForRoute(app, '/Widget', 5_000)
       expect(new URL(app.page.url()).pathname).toBe('/')
 
       expect(app.errors).toEqual([])

@@ -56,3 +56,20 @@ export async function waitForConsole(app: AppPage, pattern: RegExp, timeout = 30
   }
   throw new Error(`no console line matched ${pattern} within ${timeout} ms; saw:\n${app.consoleLines.join('\n')}`)
 }
+
+/**
+ * Waits until the page of the route `name` ("/HomePage", "/Widget") is the one on top of the navigator and
+ * no page transition is running, so it takes taps.
+ */
+export async function waitForRoute(app: AppPage, name: string, timeout = 15_000): Promise<void> {
+  await app.page.waitForFunction(
+    (route) => {
+      const pages = [...document.querySelectorAll<HTMLElement>('.navigator > .route')]
+      const top = pages.find((page) => !page.hasAttribute('aria-hidden'))
+      const moving = pages.some((page) => /\broute-(slide|fade)-/.test(page.className))
+      return top?.dataset.route === route && !moving
+    },
+    name,
+    { timeout },
+  )
+}
