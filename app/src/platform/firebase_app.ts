@@ -20,7 +20,7 @@ export function afterLoadAndIdle(timeoutMs = 3000): Promise<void> {
 
 let appPromise: Promise<FirebaseApp> | null = null
 
-/** The default Firebase app, imported and initialised on first use after load and idle. */
+/** The default Firebase app, imported and initialised on first use after load and idle; a failed load is retried. */
 export function firebaseApp(options: FirebaseOptions): Promise<FirebaseApp> {
   appPromise ??= afterLoadAndIdle().then(async () => {
     const { initializeApp } = await import('firebase/app')
@@ -33,6 +33,9 @@ export function firebaseApp(options: FirebaseOptions): Promise<FirebaseApp> {
       storageBucket: options.storageBucket || undefined,
       measurementId: options.measurementId || undefined,
     })
+  })
+  appPromise.catch(() => {
+    appPromise = null
   })
   return appPromise
 }

@@ -21,9 +21,18 @@ export interface CloudServices {
   crashReporter?: CrashReporterPort
 }
 
+// One shared handle; after a failure (a chunk that did not load) the next call tries again.
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let promise: Promise<T> | null = null
-  return () => (promise ??= make())
+  return () => {
+    if (!promise) {
+      promise = make()
+      promise.catch(() => {
+        promise = null
+      })
+    }
+    return promise
+  }
 }
 
 function firebaseServices(options: FirebaseOptions): CloudServices {
