@@ -38,6 +38,9 @@ for (const { id, items } of readCatalogue()) {
   const width = cols * tile
   const height = rows * (tile + label)
   const ground = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#f4f4f4"/>${labels}</svg>`
-  await sharp(Buffer.from(ground)).composite(layers).png().toFile(join(out, `${id}.png`))
+  await sharp(Buffer.from(ground))
+    .composite(layers)
+    .png()
+    .toFile(join(out, `${id}.png`))
   console.log(`tools/out/${id}.png`)
 }

@@ -6,8 +6,25 @@ import * as t from './things.mjs'
 import * as w from './places.mjs'
 
 const numberWords = [
-  'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten',
-  'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+  'sixteen',
+  'seventeen',
+  'eighteen',
+  'nineteen',
 ]
 const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety']
 
@@ -229,7 +246,7 @@ export const art = {
     banjo: 'fluent:banjo',
     accordion: 'fluent:accordion',
     saxophone: 'fluent:saxophone',
-    drums: 'fluent:drum',
+    drums: t.drums,
     violin: 'fluent:violin',
     piano: t.piano,
     xylophone: t.xylophone,

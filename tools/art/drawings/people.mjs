@@ -19,7 +19,10 @@ function childFigure(fromBehind, bareBelly) {
   b += rect(11.6, 23.5, 3.3, 6, skin, 1.2) + rect(17.1, 23.5, 3.3, 6, skin, 1.2)
   b += ellipse(13, 29.6, 2.5, 1.3, '#f8312f') + ellipse(19, 29.6, 2.5, 1.3, '#f8312f')
   b += rect(10.5, 20, 11, 5, '#533566', 1.5)
-  b += path('M8.2 14.6c.5-1.4 1.6-2.3 3-2.3h9.6c1.4 0 2.5.9 3 2.3l1.8 5.4l-2.7.9l-1.4-3.6V22H11.5v-4.7l-1.4 3.6l-2.7-.9Z', '#00a6ed')
+  b += path(
+    'M8.2 14.6c.5-1.4 1.6-2.3 3-2.3h9.6c1.4 0 2.5.9 3 2.3l1.8 5.4l-2.7.9l-1.4-3.6V22H11.5v-4.7l-1.4 3.6l-2.7-.9Z',
+    '#00a6ed',
+  )
   if (bareBelly) {
     b += path('M11.5 16.4h9v4.4c0 .7-.5 1.2-1.2 1.2h-6.6c-.7 0-1.2-.5-1.2-1.2Z', skin)
     b += rect(11.5, 15.8, 9, 1.2, '#0a84c6', 0.6)
@@ -60,7 +63,10 @@ function bigFace(part) {
   let b = ''
   b += circle(4.6, 17.5, 2.6, skinShade) + circle(27.4, 17.5, 2.6, skinShade)
   b += ellipse(16, 17.5, 11.5, 12.5, skin)
-  b += path('M4.6 13.6C4.2 6.6 9 2.6 16 2.6S27.8 6.6 27.4 13.6C25.6 11.4 24 9.4 22.4 8.2C19 9 13 9 9.6 8.2C8 9.4 6.4 11.4 4.6 13.6Z', hair)
+  b += path(
+    'M4.6 13.6C4.2 6.6 9 2.6 16 2.6S27.8 6.6 27.4 13.6C25.6 11.4 24 9.4 22.4 8.2C19 9 13 9 9.6 8.2C8 9.4 6.4 11.4 4.6 13.6Z',
+    hair,
+  )
   const brow = part === 'eyebrow' ? mark : hairShade
   b += stroke('M9.4 14.6c1.2-1.2 3.1-1.4 4.6-.6', brow, part === 'eyebrow' ? 1.6 : 1.2)
   b += stroke('M18 14c1.5-.8 3.4-.6 4.6.6', brow, part === 'eyebrow' ? 1.6 : 1.2)
@@ -125,7 +131,12 @@ export const hairdresser = () =>
 export const cashier = () => group(place('fluent:woman', 1, 0, 22), cashRegister())
 export const engineer = () => group(place('fluent:factory-worker', 0, 0, 28), place('fluent:gear', 19, 18, 13))
 export const plumber = () => group(place('fluent:mechanic', 0, 0, 28), place('fluent:plunger', 18, 12, 16))
-export const baker = () => group(place('fluent:cook', 0, 0, 27), place('fluent:baguette-bread', 12, 14, 19), place('fluent:croissant', 1, 21, 11))
+export const baker = () =>
+  group(
+    place('fluent:cook', 0, 0, 27),
+    place('fluent:baguette-bread', 12, 14, 19),
+    place('fluent:croissant', 1, 21, 11),
+  )
 
 const comb = (x, y) =>
   `<g transform="translate(${x} ${y}) rotate(20)">` +

@@ -43,7 +43,11 @@ export function pool() {
     body:
       rect(2, 9, 28, 20, '#e6e6e6', 3) +
       rect(4, 11, 24, 16, '#26c9fc', 2) +
-      stroke('M6 16c2-1.4 3.4-1.4 5.4 0s3.4 1.4 5.4 0s3.4-1.4 5.4 0s3.4 1.4 4 .6M6 22c2-1.4 3.4-1.4 5.4 0s3.4 1.4 5.4 0s3.4-1.4 5.4 0s3.4 1.4 4 .6', '#9ae7ff', 1) +
+      stroke(
+        'M6 16c2-1.4 3.4-1.4 5.4 0s3.4 1.4 5.4 0s3.4-1.4 5.4 0s3.4 1.4 4 .6M6 22c2-1.4 3.4-1.4 5.4 0s3.4 1.4 5.4 0s3.4-1.4 5.4 0s3.4 1.4 4 .6',
+        '#9ae7ff',
+        1,
+      ) +
       stroke('M21 12V4.6a2 2 0 0 1 4 0M26 12V4.6a2 2 0 0 1 4 0', '#9b9b9b', 1.2) +
       stroke('M21 6.5h5M21 9.5h5', '#9b9b9b', 1.2) +
       place('fluent:ring-buoy', 6, 15, 10),
@@ -54,7 +58,10 @@ export function pool() {
 /** A street: houses along a road with a pavement. */
 export function street() {
   const house = (x, wall, roof) =>
-    rect(x, 12, 7, 8, wall) + path(`M${x - 0.8} 12.4l4.3-4.4l4.3 4.4Z`, roof) + rect(x + 1, 14, 2.2, 2.2, '#26c9fc') + rect(x + 4, 16, 2, 4, '#6d4534')
+    rect(x, 12, 7, 8, wall) +
+    path(`M${x - 0.8} 12.4l4.3-4.4l4.3 4.4Z`, roof) +
+    rect(x + 1, 14, 2.2, 2.2, '#26c9fc') +
+    rect(x + 4, 16, 2, 4, '#6d4534')
   return {
     body: frame(
       's',
@@ -117,7 +124,11 @@ export function signpost() {
 /** A pavement: the paved walkway beside the road, with its kerb. */
 export function pavement() {
   const slabs = []
-  for (let r = 0; r < 4; r++) for (let c = 0; c < 3; c++) slabs.push(rect(2.6 + c * 6.4 + (r % 2) * 3.2 - 3.2, 2.6 + r * 6, 5.8, 5.4, r % 2 === c % 2 ? '#e6e6e6' : '#d3d3d3', 0.6))
+  for (let r = 0; r < 4; r++)
+    for (let c = 0; c < 3; c++)
+      slabs.push(
+        rect(2.6 + c * 6.4 + (r % 2) * 3.2 - 3.2, 2.6 + r * 6, 5.8, 5.4, r % 2 === c % 2 ? '#e6e6e6' : '#d3d3d3', 0.6),
+      )
   return {
     body: frame(
       'v',
@@ -149,7 +160,10 @@ export function trafficLight() {
 }
 
 const car = (x, y, fill, turn) =>
-  `<g transform="translate(${x} ${y}) rotate(${turn})">` + rect(-1.6, -2.6, 3.2, 5.2, fill, 1) + rect(-1.2, -1.2, 2.4, 1.4, '#aee8ff', 0.4) + '</g>'
+  `<g transform="translate(${x} ${y}) rotate(${turn})">` +
+  rect(-1.6, -2.6, 3.2, 5.2, fill, 1) +
+  rect(-1.2, -1.2, 2.4, 1.4, '#aee8ff', 0.4) +
+  '</g>'
 
 /** A roundabout from above: a ring road around a green island, cars going round. */
 export function roundabout() {
@@ -192,7 +206,10 @@ export function crossroad() {
 }
 
 const bench = (x, y) =>
-  rect(x, y, 12, 1.8, '#d3883e', 0.6) + rect(x, y + 2.6, 12, 1.8, '#d3883e', 0.6) + rect(x + 1, y + 4.4, 1.2, 3, '#6d4534') + rect(x + 9.8, y + 4.4, 1.2, 3, '#6d4534')
+  rect(x, y, 12, 1.8, '#d3883e', 0.6) +
+  rect(x, y + 2.6, 12, 1.8, '#d3883e', 0.6) +
+  rect(x + 1, y + 4.4, 1.2, 3, '#6d4534') +
+  rect(x + 9.8, y + 4.4, 1.2, 3, '#6d4534')
 
 /** A park: trees, a bench and a path on the grass. */
 export function park() {
@@ -320,7 +337,16 @@ export function bush() {
       circle(22.4, 19.4, 5.2, g) +
       circle(13, 14.4, 5.6, g) +
       circle(19.6, 13.6, 5.6, g) +
-      [[10, 18], [15, 12], [21, 16], [17, 22], [24, 21], [8.6, 23]].map(([x, y]) => circle(x, y, 1, '#f8312f')).join(''),
+      [
+        [10, 18],
+        [15, 12],
+        [21, 16],
+        [17, 22],
+        [24, 21],
+        [8.6, 23],
+      ]
+        .map(([x, y]) => circle(x, y, 1, '#f8312f'))
+        .join(''),
   }
 }
 
@@ -347,7 +373,11 @@ export function blackboard() {
     body:
       rect(2, 4, 28, 20, '#a56953', 1.5) +
       rect(3.6, 5.6, 24.8, 16.8, '#2e5c46', 0.6) +
-      stroke('M6.6 15.6l2-6l2 6M7.3 13.6h2.6M12.6 9.6v6h1.8a1.5 1.5 0 0 0 0-3h-1.8h1.6a1.5 1.5 0 0 0 0-3ZM21.6 10.2a3 3 0 1 0 0 4.8', '#fff', 0.9) +
+      stroke(
+        'M6.6 15.6l2-6l2 6M7.3 13.6h2.6M12.6 9.6v6h1.8a1.5 1.5 0 0 0 0-3h-1.8h1.6a1.5 1.5 0 0 0 0-3ZM21.6 10.2a3 3 0 1 0 0 4.8',
+        '#fff',
+        0.9,
+      ) +
       stroke('M6.6 19h9.6M18 19h6', '#ffffffaa', 0.7) +
       rect(2, 23.4, 28, 1.8, '#6d4534', 0.6) +
       rect(6, 22, 5, 1.6, '#fcd53f', 0.4) +
@@ -382,7 +412,11 @@ export function classroom() {
       rect(5, 4, 22, 12, '#2e5c46', 1) +
         rect(4, 3.4, 24, 1.2, '#a56953') +
         rect(4, 15.4, 24, 1.2, '#a56953') +
-        stroke('M8 11.6l1.6-5l1.6 5M8.6 9.8h2M14 6.6v5h1.4a1.25 1.25 0 0 0 0-2.5H14h1.2a1.25 1.25 0 0 0 0-2.5ZM21.4 7.2a2.4 2.4 0 1 0 0 3.8', '#fff', 0.7) +
+        stroke(
+          'M8 11.6l1.6-5l1.6 5M8.6 9.8h2M14 6.6v5h1.4a1.25 1.25 0 0 0 0-2.5H14h1.2a1.25 1.25 0 0 0 0-2.5ZM21.4 7.2a2.4 2.4 0 1 0 0 3.8',
+          '#fff',
+          0.7,
+        ) +
         pupil(9, '#6d4534') +
         pupil(23, '#f1a11e') +
         pupil(16, '#321b41') +

@@ -61,7 +61,18 @@ const digitBox = [
   [10, 7, 12, 18],
 ]
 
-const digitColors = ['#f8312f', '#1c8cf0', '#00b94f', '#ff822d', '#8d4ed1', '#f70a8d', '#00a6a6', '#e8a200', '#5b5bd6', '#e0342a']
+const digitColors = [
+  '#f8312f',
+  '#1c8cf0',
+  '#00b94f',
+  '#ff822d',
+  '#8d4ed1',
+  '#f70a8d',
+  '#00a6a6',
+  '#e8a200',
+  '#5b5bd6',
+  '#e0342a',
+]
 
 /** A number written with the emoji digits, centred on cx, its top at y, `height` units tall, white-edged. */
 function digits(text, cx, y, height, color) {
@@ -121,7 +132,16 @@ export function smallNumber(n) {
 export function bigNumber(n) {
   const text = String(n)
   const height = text.length === 3 ? 13 : 20
-  return { uses: ['fluent'], body: digits(text, 16, 16 - height / 2, height, digitColors[Math.floor(n / 10) % 10 === 1 ? n % 10 : Math.floor(n / 10) - 1]) }
+  return {
+    uses: ['fluent'],
+    body: digits(
+      text,
+      16,
+      16 - height / 2,
+      height,
+      digitColors[Math.floor(n / 10) % 10 === 1 ? n % 10 : Math.floor(n / 10) - 1],
+    ),
+  }
 }
 
 // Geometric figures: one flat colour, a darker rim of the same hue and a small gloss, like the emoji shapes.
@@ -142,7 +162,9 @@ export const shapes = {
       gloss(8.5, 10),
     ),
   }),
-  oval: () => ({ body: two('M16 7c7.7 0 13.5 4 13.5 9S23.7 25 16 25S2.5 21 2.5 16S8.3 7 16 7Z', '#8d4ed1', gloss(9, 11.5)) }),
+  oval: () => ({
+    body: two('M16 7c7.7 0 13.5 4 13.5 9S23.7 25 16 25S2.5 21 2.5 16S8.3 7 16 7Z', '#8d4ed1', gloss(9, 11.5)),
+  }),
   rectangle: () => ({ body: two('M2 9h28v14H2Z', '#ff822d', gloss(6.5, 12.5)) }),
   diamond: () => ({ body: two('M16 2L28 16L16 30L4 16Z', '#00a6ed', gloss(13, 10)) }),
   arrow: () => ({ body: two('M3 12.5h14V6l12 10l-12 10v-6.5H3Z', '#e0342a', gloss(7, 14.5)) }),

@@ -12,7 +12,6 @@ const recolor = (ref, x, y, size, swaps, opts) => {
   return g
 }
 
-
 // Toys
 
 /** A beach ball: the toy, with coloured segments (the shapes word "ball" is a plain sphere). */
@@ -56,7 +55,15 @@ function cube(x, y, s, top, front, side, mark) {
 export function blocks() {
   const starMark = (cx, cy, rr) => path(poly(starPoints(cx, cy, rr, rr * 0.45, 5)), '#fff')
   const dot = (cx, cy, rr) => circle(cx, cy, rr, '#fff')
-  const tri = (cx, cy, rr) => path(poly([[cx, cy - rr], [cx + rr, cy + rr * 0.8], [cx - rr, cy + rr * 0.8]]), '#fff')
+  const tri = (cx, cy, rr) =>
+    path(
+      poly([
+        [cx, cy - rr],
+        [cx + rr, cy + rr * 0.8],
+        [cx - rr, cy + rr * 0.8],
+      ]),
+      '#fff',
+    )
   return {
     body:
       cube(2, 15.5, 12, '#ff6b6b', '#f8312f', '#ca0b4a', starMark) +
@@ -97,7 +104,11 @@ export function drawing() {
       stroke('M9 23.5v-6l4.5-4l4.5 4v6ZM12 23.5v-3.2h3v3.2', '#f8312f', 1) +
       stroke('M8 25.2h14', '#00d26a', 1) +
       `<circle cx="21.4" cy="11.6" r="2.2" fill="#fcd53f"/>` +
-      stroke('M21.4 7.6v1.4M21.4 14.2v1.4M17.4 11.6h1.4M24 11.6h1.4M18.6 8.8l1 1M23.2 13.4l1 1M24.2 8.8l-1 1', '#fcd53f', 0.8) +
+      stroke(
+        'M21.4 7.6v1.4M21.4 14.2v1.4M17.4 11.6h1.4M24 11.6h1.4M18.6 8.8l1 1M23.2 13.4l1 1M24.2 8.8l-1 1',
+        '#fcd53f',
+        0.8,
+      ) +
       stroke('M21.5 25v-4.5', '#00d26a', 0.8) +
       circle(21.5, 19.7, 1.3, '#f70a8d') +
       `<g transform="translate(17 30.5) rotate(-40)">${crayon('#00a6ed', '#5fd3ff')}</g>`,
@@ -156,7 +167,9 @@ export function soup() {
       stroke('M11 11c-1-1.6 1-2.4 0-4M16 11c-1-1.6 1-2.4 0-4M21 11c-1-1.6 1-2.4 0-4', '#c9d1e6', 1.1) +
       place('fluent:spoon', 17, 3, 14, { rotate: 10 }) +
       ellipse(16, 16, 13, 2.6, '#ff822d') +
-      circle(11, 15.6, 0.8, '#00d26a') + circle(19.6, 16.4, 0.7, '#00d26a') + circle(15, 16.8, 0.6, '#fcd53f') +
+      circle(11, 15.6, 0.8, '#00d26a') +
+      circle(19.6, 16.4, 0.7, '#00d26a') +
+      circle(15, 16.8, 0.6, '#fcd53f') +
       bowl('#f8312f', '#ca0b4a'),
     uses: fluent,
   }
@@ -165,13 +178,21 @@ export function soup() {
 /** Cereals: a bowl of milk with cereal rings and a spoon. */
 export function cereals() {
   const rings = [
-    [8.5, 14.2, '#ffb02e'], [12.5, 13, '#f8312f'], [16.4, 14.3, '#ffb02e'], [20.2, 12.8, '#00d26a'],
-    [23.6, 14.4, '#ffb02e'], [14.4, 11.6, '#ffb02e'], [18.6, 11.2, '#ff822d'], [10.6, 11.6, '#8d65c5'],
+    [8.5, 14.2, '#ffb02e'],
+    [12.5, 13, '#f8312f'],
+    [16.4, 14.3, '#ffb02e'],
+    [20.2, 12.8, '#00d26a'],
+    [23.6, 14.4, '#ffb02e'],
+    [14.4, 11.6, '#ffb02e'],
+    [18.6, 11.2, '#ff822d'],
+    [10.6, 11.6, '#8d65c5'],
   ]
   return {
     body:
       ellipse(16, 16, 13, 2.6, '#fff') +
-      rings.map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="none" stroke="${c}" stroke-width="1.3"/>`).join('') +
+      rings
+        .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="none" stroke="${c}" stroke-width="1.3"/>`)
+        .join('') +
       place('fluent:spoon', 20, 1, 12, { rotate: 25 }) +
       bowl('#00a6ed', '#1c5cd7'),
     uses: fluent,
@@ -211,7 +232,10 @@ export function oil() {
   return {
     body:
       rect(13, 2, 6, 3.4, '#00d26a', 1) +
-      path('M13.6 5.4h4.8v3.2c0 1.2 1.2 2 2.4 3c1.6 1.4 2.4 3 2.4 5V28a2 2 0 0 1-2 2H10.8a2 2 0 0 1-2-2V16.6c0-2 .8-3.6 2.4-5c1.2-1 2.4-1.8 2.4-3Z', '#fff2b3') +
+      path(
+        'M13.6 5.4h4.8v3.2c0 1.2 1.2 2 2.4 3c1.6 1.4 2.4 3 2.4 5V28a2 2 0 0 1-2 2H10.8a2 2 0 0 1-2-2V16.6c0-2 .8-3.6 2.4-5c1.2-1 2.4-1.8 2.4-3Z',
+        '#fff2b3',
+      ) +
       path('M8.8 15.4h14.4V28a2 2 0 0 1-2 2H10.8a2 2 0 0 1-2-2Z', '#ffc40c') +
       rect(10.6, 18, 10.8, 7, '#fff', 1) +
       path('M16 19c1.4 1.8 2.2 2.8 2.2 3.8a2.2 2.2 0 0 1-4.4 0c0-1 .8-2 2.2-3.8Z', '#ffc40c') +
@@ -231,7 +255,10 @@ export function fork() {
 /** Eggs: a whole egg and a fried one. */
 export const eggs = () =>
   group(
-    path('M19 17.5c3.6-1.4 8.2-.6 9.6 2.4c1.6 3.4-.6 5.4.4 7.4c-2.2 2.6-7.6 3.4-11.6 2.2c-3.6-1-5.4-3.4-4.6-6.4c.8-2.8 3-4.6 6.2-5.6Z', '#fff'),
+    path(
+      'M19 17.5c3.6-1.4 8.2-.6 9.6 2.4c1.6 3.4-.6 5.4.4 7.4c-2.2 2.6-7.6 3.4-11.6 2.2c-3.6-1-5.4-3.4-4.6-6.4c.8-2.8 3-4.6 6.2-5.6Z',
+      '#fff',
+    ),
     circle(21.4, 23.4, 3.4, '#ffb02e') + circle(20.4, 22.4, 1, '#fff7d6'),
     place('fluent:egg', 1, 1, 20),
   )
@@ -270,7 +297,10 @@ export function skirt() {
   return {
     body:
       path('M9 7h14l6 19c-4 1.8-8.6 2.6-13 2.6S7 27.8 3 26Z', c) +
-      path('M12 8.5L9.6 27.6M16 8.5v20M20 8.5l2.4 19.1', 'none').replace('fill="none"', `fill="none" stroke="${shade(c, -0.2)}" stroke-width=".9"`) +
+      path('M12 8.5L9.6 27.6M16 8.5v20M20 8.5l2.4 19.1', 'none').replace(
+        'fill="none"',
+        `fill="none" stroke="${shade(c, -0.2)}" stroke-width=".9"`,
+      ) +
       rect(8.6, 4, 14.8, 3.6, '#ca0b4a', 1.2) +
       circle(16, 5.8, 0.9, '#fcd53f'),
   }
@@ -282,11 +312,17 @@ export function sweater() {
   const rib = shade(c, -0.2)
   return {
     body:
-      path('M11.4 3.5L4.6 6.4L1.6 24.2l4.6.8L9 13v16h14V13l2.8 12l4.6-.8l-3-17.8l-6.8-2.9c-.8 2-2.6 3.1-4.6 3.1s-3.8-1.1-4.6-3.1Z', c) +
+      path(
+        'M11.4 3.5L4.6 6.4L1.6 24.2l4.6.8L9 13v16h14V13l2.8 12l4.6-.8l-3-17.8l-6.8-2.9c-.8 2-2.6 3.1-4.6 3.1s-3.8-1.1-4.6-3.1Z',
+        c,
+      ) +
       path('M11.4 3.5c.8 2 2.6 3.1 4.6 3.1s3.8-1.1 4.6-3.1l1.2.5c-.6 2.8-3 4.7-5.8 4.7s-5.2-1.9-5.8-4.7Z', rib) +
       rect(9, 26, 14, 3, rib) +
       path('M1.6 24.2l4.6.8l-.4 2.6l-4.6-.8ZM30.4 24.2l-4.6.8l.4 2.6l4.6-.8Z', rib) +
-      path('M11 14l2.5 2.5L16 14l2.5 2.5L21 14M11 19l2.5 2.5L16 19l2.5 2.5L21 19', 'none').replace('fill="none"', 'fill="none" stroke="#fff" stroke-width="1" stroke-linejoin="round"'),
+      path('M11 14l2.5 2.5L16 14l2.5 2.5L21 14M11 19l2.5 2.5L16 19l2.5 2.5L21 19', 'none').replace(
+        'fill="none"',
+        'fill="none" stroke="#fff" stroke-width="1" stroke-linejoin="round"',
+      ),
   }
 }
 
@@ -316,23 +352,47 @@ export function pyjamas() {
       path('M11 1.5L4 4.6L2.6 12.6l3.4.8L7.6 9v8.5h16.8V9l1.6 4.4l3.4-.8L28 4.6L21 1.5l-5 3Z', c) +
       `<g clip-path="url(#p)">${[4, 8, 12, 16].map((y) => rect(0, y, 32, 1.6, s)).join('')}</g>` +
       path('M9 18.5h14l1.4 12h-6l-2.4-8l-2.4 8h-6Z', '#1c5cd7') +
-      [[11, 21.5], [20.5, 24], [11.4, 27.4], [21.6, 28.6]].map(([x, y]) => path(`M${x} ${y - 1}l.35.7l.75.1l-.55.5l.15.75l-.7-.35l-.7.35l.15-.75l-.55-.5l.75-.1Z`, '#fcd53f')).join(''),
+      [
+        [11, 21.5],
+        [20.5, 24],
+        [11.4, 27.4],
+        [21.6, 28.6],
+      ]
+        .map(([x, y]) =>
+          path(`M${x} ${y - 1}l.35.7l.75.1l-.55.5l.15.75l-.7-.35l-.7.35l.15-.75l-.55-.5l.75-.1Z`, '#fcd53f'),
+        )
+        .join(''),
   }
 }
 
 /** Shoes: a pair of trainers. */
-export const shoes = () => group(place('fluent:running-shoe', 0, 2, 20, { flip: true }), place('fluent:running-shoe', 11, 11, 20))
+export const shoes = () =>
+  group(place('fluent:running-shoe', 0, 2, 20, { flip: true }), place('fluent:running-shoe', 11, 11, 20))
 /** Sandals: a pair of flip-flops. */
-export const sandals = () => group(place('fluent:thong-sandal', 1, 2, 19, { rotate: -12 }), place('fluent:thong-sandal', 12, 10, 19, { rotate: 12 }))
+export const sandals = () =>
+  group(
+    place('fluent:thong-sandal', 1, 2, 19, { rotate: -12 }),
+    place('fluent:thong-sandal', 12, 10, 19, { rotate: 12 }),
+  )
 /** Boots: a pair of rain boots. */
-export const boots = () => group(recolor('fluent:hiking-boot', 0, 3, 19, {}), recolor('fluent:hiking-boot', 12, 11, 19, {}))
+export const boots = () =>
+  group(recolor('fluent:hiking-boot', 0, 3, 19, {}), recolor('fluent:hiking-boot', 12, 11, 19, {}))
 
 // Fruit and vegetables
 
 /** An apricot: small, golden orange, with a leaf. */
-export const apricot = () => group(recolor('fluent:peach', 3, 3, 26, { '#ff822d': '#ffa630', '#ff6723': '#f58a1f', '#f8312f': '#f58a1f' }))
+export const apricot = () =>
+  group(recolor('fluent:peach', 3, 3, 26, { '#ff822d': '#ffa630', '#ff6723': '#f58a1f', '#f8312f': '#f58a1f' }))
 /** A plum: deep purple with a leaf. */
-export const plum = () => group(recolor('fluent:peach', 3, 3, 26, { '#ff822d': '#7d3fa8', '#ff6723': '#5f2a87', '#f8312f': '#5f2a87', '#ffb02e': '#9a5cc4' }))
+export const plum = () =>
+  group(
+    recolor('fluent:peach', 3, 3, 26, {
+      '#ff822d': '#7d3fa8',
+      '#ff6723': '#5f2a87',
+      '#f8312f': '#5f2a87',
+      '#ffb02e': '#9a5cc4',
+    }),
+  )
 
 /** A pumpkin: round and ribbed, with a stalk and a leaf, no face. */
 export function pumpkin() {
@@ -497,7 +557,14 @@ export function piano() {
 /** A xylophone: rainbow bars of falling length, with two mallets. */
 export function xylophone() {
   const colors = ['#f8312f', '#ff822d', '#fcd53f', '#00d26a', '#00a6ed', '#8d65c5']
-  const bars = colors.map((c, i) => rect(4 + i * 4.2, 8 + i * 1.4, 3.4, 18 - i * 2.8, c, 0.8) + circle(5.7 + i * 4.2, 10 + i * 1.4, 0.5, '#fff') + circle(5.7 + i * 4.2, 24 - i * 1.4, 0.5, '#fff')).join('')
+  const bars = colors
+    .map(
+      (c, i) =>
+        rect(4 + i * 4.2, 8 + i * 1.4, 3.4, 18 - i * 2.8, c, 0.8) +
+        circle(5.7 + i * 4.2, 10 + i * 1.4, 0.5, '#fff') +
+        circle(5.7 + i * 4.2, 24 - i * 1.4, 0.5, '#fff'),
+    )
+    .join('')
   return {
     body:
       path('M3 10h26v2.4H3ZM3 22.6h26V25H3Z', '#a56953') +
@@ -541,7 +608,9 @@ export function tambourine() {
   let jingles = ''
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2
-    jingles += ellipse(16 + 12 * Math.cos(a), 16 + 12 * Math.sin(a), 2, 2, '#fcd53f') + circle(16 + 12 * Math.cos(a), 16 + 12 * Math.sin(a), 0.7, '#e8a200')
+    jingles +=
+      ellipse(16 + 12 * Math.cos(a), 16 + 12 * Math.sin(a), 2, 2, '#fcd53f') +
+      circle(16 + 12 * Math.cos(a), 16 + 12 * Math.sin(a), 0.7, '#e8a200')
   }
   return {
     body:
@@ -560,7 +629,10 @@ export function cello() {
     body:
       line(16, 28, 16, 31.6, '#636363', 1) +
       '<g transform="translate(16 17) scale(1.28) translate(-16 -17)">' +
-      path('M16 8.6c3.4 0 6 1.4 6 4.4c0 1.6-1.2 2.4-1.2 3.6s2.6 2.4 2.6 5.2c0 3.6-3.4 5.2-7.4 5.2s-7.4-1.6-7.4-5.2c0-2.8 2.6-4 2.6-5.2s-1.2-2-1.2-3.6c0-3 2.6-4.4 6-4.4Z', c) +
+      path(
+        'M16 8.6c3.4 0 6 1.4 6 4.4c0 1.6-1.2 2.4-1.2 3.6s2.6 2.4 2.6 5.2c0 3.6-3.4 5.2-7.4 5.2s-7.4-1.6-7.4-5.2c0-2.8 2.6-4 2.6-5.2s-1.2-2-1.2-3.6c0-3 2.6-4.4 6-4.4Z',
+        c,
+      ) +
       path('M16 8.6c3.4 0 6 1.4 6 4.4c0 1.6-1.2 2.4-1.2 3.6s2.6 2.4 2.6 5.2c0 3.6-3.4 5.2-7.4 5.2Z', shade(c, -0.15)) +
       rect(15, 5, 2, 13, '#321b41', 0.6) +
       circle(16, 5, 1.2, '#6d4534') +
@@ -581,7 +653,10 @@ export function leaf() {
   return {
     body:
       path('M5 27C3 17 8 5 27 4c1 19-10 25-22 23Z', '#00d26a') +
-      path('M5 27C9 21 14 15 22 9', 'none').replace('fill="none"', 'fill="none" stroke="#44911b" stroke-width="1.3" stroke-linecap="round"') +
+      path('M5 27C9 21 14 15 22 9', 'none').replace(
+        'fill="none"',
+        'fill="none" stroke="#44911b" stroke-width="1.3" stroke-linecap="round"',
+      ) +
       stroke('M10.6 20.4l-1-5.4M14 16.6l-.4-5.6M17.6 13.2l.2-4.4M12.6 18.4l5.2.6M16 15l5.4.2', '#44911b', 0.9) +
       line(5, 27, 2.6, 30, '#44911b', 1.3),
   }
@@ -615,7 +690,10 @@ export function hotAirBalloon() {
   return {
     body:
       `<clipPath id="b"><path d="M16 1.5c6.6 0 11.4 4.6 11.4 10.6c0 5.4-5.4 9.4-8 12.4h-6.8c-2.6-3-8-7-8-12.4C4.6 6.1 9.4 1.5 16 1.5Z"/></clipPath>` +
-      path('M16 1.5c6.6 0 11.4 4.6 11.4 10.6c0 5.4-5.4 9.4-8 12.4h-6.8c-2.6-3-8-7-8-12.4C4.6 6.1 9.4 1.5 16 1.5Z', '#f8312f') +
+      path(
+        'M16 1.5c6.6 0 11.4 4.6 11.4 10.6c0 5.4-5.4 9.4-8 12.4h-6.8c-2.6-3-8-7-8-12.4C4.6 6.1 9.4 1.5 16 1.5Z',
+        '#f8312f',
+      ) +
       `<g clip-path="url(#b)">${ellipse(16, 12, 7.6, 14, '#fcd53f')}${ellipse(16, 12, 3.4, 14, '#00a6ed')}</g>` +
       line(12.8, 24.4, 13.4, 27.4, '#6d4534', 0.6) +
       line(19.2, 24.4, 18.6, 27.4, '#6d4534', 0.6) +
@@ -636,18 +714,31 @@ export function submarine() {
       path('M1.4 22.8c.6 1.9 2.4 3.2 4.6 3.2h19c2.2 0 4-1.3 4.6-3.2Z', '#e8a200') +
       [8, 14, 20].map((x) => circle(x, 20.6, 2, '#1c5cd7') + circle(x - 0.5, 20.1, 0.6, '#aee8ff')).join('') +
       path('M30 18.6l1.6-1.6v8l-1.6-1.6Z', '#f8312f') +
-      circle(4, 10, 1, '#aee8ff') + circle(6, 7.6, 0.6, '#aee8ff'),
+      circle(4, 10, 1, '#aee8ff') +
+      circle(6, 7.6, 0.6, '#aee8ff'),
   }
 }
 
 /** Feet: a pair of bare feet seen from above, toes and all. */
 export function feet() {
   const foot = (flip) => {
-    const sole = path('M10.6 11.8c2.9 0 4.9 2.4 4.9 6.6c0 3.2-.8 4.8-.8 7.2c0 2.4-1.4 4-3.4 4s-3.4-1.6-3.6-4.2c-.2-3 -1.2-5.2-1-8.6c.2-3 2-4.8 4.6-4.8Z', '#ffc83d')
-    const toes = [[7.6, 11.4, 1.9], [10.4, 10, 1.35], [12.6, 10.4, 1.15], [14.4, 11.4, 1], [15.6, 12.9, 0.85]]
+    const sole = path(
+      'M10.6 11.8c2.9 0 4.9 2.4 4.9 6.6c0 3.2-.8 4.8-.8 7.2c0 2.4-1.4 4-3.4 4s-3.4-1.6-3.6-4.2c-.2-3 -1.2-5.2-1-8.6c.2-3 2-4.8 4.6-4.8Z',
+      '#ffc83d',
+    )
+    const toes = [
+      [7.6, 11.4, 1.9],
+      [10.4, 10, 1.35],
+      [12.6, 10.4, 1.15],
+      [14.4, 11.4, 1],
+      [15.6, 12.9, 0.85],
+    ]
       .map(([x, y, rr]) => ellipse(x, y, rr, rr * 1.2, '#ffc83d'))
       .join('')
-    const shadeArc = path('M13.6 21.6c.4 2.6-.2 4.2-.2 5.6c0 1.6-.8 2.6-2 2.6c1-.8 1.2-2 1.2-3.2c0-1.6.8-2.8 1-5Z', '#f1a11e')
+    const shadeArc = path(
+      'M13.6 21.6c.4 2.6-.2 4.2-.2 5.6c0 1.6-.8 2.6-2 2.6c1-.8 1.2-2 1.2-3.2c0-1.6.8-2.8 1-5Z',
+      '#f1a11e',
+    )
     // Drawn as a right foot; mirrored about its own middle it becomes the left one, big toe inwards.
     const left = `<g transform="matrix(-1 0 0 1 20.6 0)">${sole + toes + shadeArc}</g>`
     return flip ? `<g transform="matrix(-1 0 0 1 32 0)">${left}</g>` : left
@@ -658,3 +749,13 @@ export function feet() {
 /** Cookies: a little pile of chocolate-chip cookies. */
 export const cookies = () =>
   group(place('fluent:cookie', 1, 3, 17), place('fluent:cookie', 14, 2, 17), place('fluent:cookie', 7, 12, 19))
+
+/** Drums: a little kit, two drums and a cymbal on its stand. */
+export const drums = () =>
+  group(
+    line(27, 9, 27, 30, '#9b9b9b', 0.9),
+    line(27, 30, 24, 31, '#9b9b9b', 0.9) + line(27, 30, 30, 31, '#9b9b9b', 0.9),
+    `<ellipse cx="26.6" cy="8.6" rx="5" ry="1.4" fill="#fcd53f" transform="rotate(-12 26.6 8.6)"/>`,
+    place('fluent:drum', 15, 3, 13),
+    place('fluent:drum', 0, 9, 22),
+  )

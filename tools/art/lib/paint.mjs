@@ -3,9 +3,7 @@
 /** A colour made darker (f < 0) or lighter (f > 0) by the fraction |f|. */
 export function shade(hex, f) {
   const n = parseInt(hex.slice(1), 16)
-  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
-    Math.round(f < 0 ? c * (1 + f) : c + (255 - c) * f),
-  )
+  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(f < 0 ? c * (1 + f) : c + (255 - c) * f))
   return `#${ch.map((c) => c.toString(16).padStart(2, '0')).join('')}`
 }
 
