@@ -156,6 +156,13 @@ describe('MyApp', () => {
     act(() => services.lifecycle.emit('paused'))
     expect(lines).toContain('AppLifecycleState: paused')
 
+    // Only the page's real end destroys the player; a page kept for going back keeps it.
+    const destroy = vi.spyOn(services.player, 'destroy').mockResolvedValue(undefined)
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }))
+    expect(destroy).not.toHaveBeenCalled()
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }))
+    expect(destroy).toHaveBeenCalledTimes(1)
+
     act(() => void navigator.push({ name: 'HallOfFamePage', build: () => <p>hall</p> }))
     await act(async () => expect(await services.systemBack.press()).toBe(true))
     expect(navigator.current?.name).toBe('/HomePage')

@@ -134,13 +134,18 @@ export function MyApp() {
     const stopLifecycle = locator.get(AppLifecycle).listen((state) => didChangeAppLifecycleState(state))
     const stopBack = locator.get(SystemBack).listen(() => navigator.back())
     const stopPush = locator.isRegistered(MessagingPort) ? listenToPushMessages(locator.get(MessagingPort)) : undefined
+    // The root ends with the page itself; a remount (hot reload) must not destroy the process-wide player.
+    const onPageHide = (event: PageTransitionEvent) => {
+      if (!event.persisted) void locator.get(MediaPlayer).destroy()
+    }
+    window.addEventListener('pagehide', onPageHide)
     return () => {
+      window.removeEventListener('pagehide', onPageHide)
       stopPush?.()
       stopPrecache()
       routes.unsubscribe()
       stopLifecycle()
       stopBack()
-      void locator.get(MediaPlayer).destroy()
     }
   }, [])
 
