@@ -49,8 +49,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** Turns app values into what IndexedDB keeps; anything the store cannot hold is refused. */
 function encode(value: unknown, path: string): unknown {
   if (value instanceof StoreTimestamp) return { seconds: value.seconds, nanoseconds: value.nanoseconds }
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value
-  if (typeof value === 'number') return value
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+    return value
+  }
   if (Array.isArray(value)) return value.map((item, i) => encode(item, `${path}[${i}]`))
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {}
@@ -60,15 +61,9 @@ function encode(value: unknown, path: string): unknown {
   throw new Error(`unsupported value at "${path}": ${typeof value}`)
 }
 
+// A stored map of exactly these two numbers is a timestamp.
 function isTimestampShape(value: Record<string, unknown>): boolean {
-  const keys = Object.keys(value)
-  return (
-    keys.length === 2 &&
-    typeof value.seconds === 'number' &&
-    typeof value.nanoseconds === 'number' &&
-    keys.includes('seconds') &&
-    keys.includes('nanoseconds')
-  )
+  return Object.keys(value).length === 2 && typeof value.seconds === 'number' && typeof value.nanoseconds === 'number'
 }
 
 function decode(value: unknown): unknown {
