@@ -34,19 +34,23 @@ const defaultRunSize = 8
 
 type DefaultDeps = Omit<LearnPageBlocDeps, 'openCelebration'>
 
-function defaultDeps(): DefaultDeps {
+/** The app's services, each looked up only when the caller did not give it. */
+function withDefaults(deps: Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>): LearnPageBlocDeps {
   return {
-    mediaPlayer: locator.get(MediaPlayer),
-    items: locator.get(ItemsRepository),
-    runSize: () =>
-      locator.isReady(SettingsRepository)
-        ? locator.get(SettingsRepository).getLearnCardsCountPerSession()
-        : defaultRunSize,
+    mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
+    items: deps.items ?? locator.get(ItemsRepository),
+    runSize:
+      deps.runSize ??
+      (() =>
+        locator.isReady(SettingsRepository)
+          ? locator.get(SettingsRepository).getLearnCardsCountPerSession()
+          : defaultRunSize),
     // The controller keeps no state of its own, so a fresh one serves when the root has not put it yet.
-    hallOfFame: controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
-    goHome: () => void Constants.onWillPop(),
-    precacheImage,
-    random: Math.random,
+    hallOfFame: deps.hallOfFame ?? controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
+    openCelebration: deps.openCelebration,
+    goHome: deps.goHome ?? (() => void Constants.onWillPop()),
+    precacheImage: deps.precacheImage ?? precacheImage,
+    random: deps.random ?? Math.random,
   }
 }
 
@@ -83,7 +87,7 @@ export class LearnPageBloc extends MiniActionBloc {
     deps: Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>,
   ) {
     super()
-    this.deps = { ...defaultDeps(), ...deps }
+    this.deps = withDefaults(deps)
     this.mediaPlayer = this.deps.mediaPlayer
     this.learnType = learnType
     const all = shuffled(this.deps.items.getItemsByType(learnType), this.deps.random)

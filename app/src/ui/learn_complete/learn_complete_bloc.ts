@@ -30,11 +30,14 @@ const secondTreasureSoundMs = 500
 const diamondRiseDelayMs = 1000
 const afterDiamondMs = 2000
 
-function defaultDeps(): Omit<LearnCompleteDeps, 'openHallOfFame'> {
+type Given = Partial<Omit<LearnCompleteDeps, 'openHallOfFame'>> & Pick<LearnCompleteDeps, 'openHallOfFame'>
+
+function withDefaults(deps: Given): LearnCompleteDeps {
   return {
-    mediaPlayer: locator.get(MediaPlayer),
-    hallOfFame: controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
-    random: Math.random,
+    mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
+    hallOfFame: deps.hallOfFame ?? controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
+    openHallOfFame: deps.openHallOfFame,
+    random: deps.random ?? Math.random,
   }
 }
 
@@ -64,12 +67,8 @@ export class LearnCompleteBloc {
   private started = false
   private disposed = false
 
-  constructor(
-    learnType: LearnType,
-    completionCount: number,
-    deps: Partial<Omit<LearnCompleteDeps, 'openHallOfFame'>> & Pick<LearnCompleteDeps, 'openHallOfFame'>,
-  ) {
-    this.deps = { ...defaultDeps(), ...deps }
+  constructor(learnType: LearnType, completionCount: number, deps: Given) {
+    this.deps = withDefaults(deps)
     this.learnType = learnType
     this.completionCount = completionCount
     this.groundBkgAssetPath = groundAssetPath(learnType.category)

@@ -1,0 +1,170 @@
+import { LearnCategory, MediaPlayer, MediaPlayerState, type LearnType } from 'kivo_core'
+import { MessageCallbackType } from 'kids_simple_learn'
+import { NEVER, type Observable } from 'rxjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ItemsRepository } from '../../data/repository/items_repository'
+import { Logger } from '../../utils/logger'
+import { Toaster } from '../../utils/toaster'
+import { LearnPageBloc } from './learn_page_bloc'
+
+class CountingPlayer extends MediaPlayer {
+  stops = 0
+  preloaded: string[] = []
+  playSound(): Promise<boolean> {
+    return Promise.resolve(true)
+  }
+  playSoundParallel(): Promise<boolean> {
+    return Promise.resolve(true)
+  }
+  stopSounds(): void {
+    this.stops++
+  }
+  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
+    return NEVER
+  }
+  preload(paths: readonly string[]): Promise<void> {
+    this.preloaded.push(...paths)
+    return Promise.resolve()
+  }
+  onAppPaused(): void {}
+  onAppResumed(): void {}
+  destroy(): Promise<void> {
+    return Promise.resolve()
+  }
+}
+
+const type = (id: string): LearnType => ItemsRepository.instance.getLearnTypeByCategoryName(id)
+
+function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
+  const player = new CountingPlayer()
+  const counts = new Map<string, number>()
+  const increment = vi.fn(async (name: string) => {
+    counts.set(name, (counts.get(name) ?? 0) + 1)
+    return counts.get(name)!
+  })
+  const openCelebration = vi.fn()
+  const goHome = vi.fn()
+  const precacheImage = vi.fn(() => Promise.resolve())
+  const events = vi.spyOn(Logger, 'event').mockResolvedValue()
+  const reports = vi.spyOn(Logger, 'captureException').mockResolvedValue()
+  const toast = vi.spyOn(Toaster, 'showLockedMessage').mockImplementation(() => undefined)
+  const bloc = new LearnPageBloc(type(id), isLocked, {
+    mediaPlayer: player,
+    items: ItemsRepository.instance,
+    runSize: () => runSize,
+    hallOfFame: { incrementCategoryCompletionCount: increment },
+    openCelebration,
+    goHome,
+    precacheImage,
+    random: Math.random,
+  })
+  return { bloc, player, increment, openCelebration, goHome, precacheImage, events, reports, toast }
+}
+
+describe('LearnPageBloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('draws the run: N cards at random, all of a smaller category, and the words and pictures loaded ahead', () => {
+    const { bloc, player, precacheImage } = setup({ id: 'family', runSize: 12 })
+    const family = ItemsRepository.instance.getItemsByType(type('family'))
+    expect(bloc.items).toHaveLength(family.length)
+    expect(new Set(bloc.items)).toEqual(new Set(family))
+    bloc.preloadRun()
+    expect(player.preloaded).toEqual(bloc.items.map((item) => item.speakSoundPath))
+    expect(precacheImage).toHaveBeenCalledTimes(bloc.items.length)
+    expect(setup({ id: 'animals', runSize: 8 }).bloc.items).toHaveLength(8)
+  })
+
+  it.each([
+    { id: 'colors', color: 0xff000000 },
+    { id: 'vehicles', color: 0xffffffff },
+  ])('words and home button of $id are drawn in $color', ({ id, color }) => {
+    const { bloc } = setup({ id })
+    expect(bloc.learnType.category === LearnCategory.Colors).toBe(id === 'colors')
+    expect(bloc.titleColor).toBe(color)
+  })
+
+  it('counts a run once however many completions arrive, and celebrates 500 ms after the last', async () => {
+    const { bloc, increment, openCelebration, player } = setup()
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(100)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(openCelebration).not.toHaveBeenCalled()
+    expect(player.stops).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(increment).toHaveBeenCalledExactlyOnceWith('animals')
+    expect(openCelebration).toHaveBeenCalledExactlyOnceWith(bloc.learnType, 1, false)
+    expect(player.stops).toBe(1)
+
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(1000)
+    bloc.dispose()
+    expect(increment).toHaveBeenCalledOnce()
+    expect(openCelebration).toHaveBeenCalledOnce()
+    expect(player.stops).toBe(1)
+  })
+
+  it('hands the lock as it ended the run to the celebration', async () => {
+    const { bloc, openCelebration } = setup({ isLocked: false })
+    bloc.onMessageCallback(MessageCallbackType.TOGGLE_LOCK)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(openCelebration).toHaveBeenCalledWith(bloc.learnType, 1, true)
+  })
+
+  it('still opens the celebration when the count cannot be had, promising no sticker', async () => {
+    const { bloc, increment, openCelebration, reports } = setup()
+    increment.mockRejectedValueOnce(new Error('HallOfFameRepository is not registered'))
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(openCelebration).toHaveBeenCalledWith(bloc.learnType, 0, false)
+    expect(reports).toHaveBeenCalledOnce()
+  })
+
+  it('refuses back and home while locked, with the locked toast; leaves both ways once unlocked', async () => {
+    const { bloc, goHome, toast, events } = setup({ isLocked: true })
+    expect(await bloc.onPop()).toBe(false)
+    bloc.onHomeClicked()
+    expect(toast).toHaveBeenCalledTimes(2)
+    expect(goHome).not.toHaveBeenCalled()
+
+    bloc.onMessageCallback(MessageCallbackType.TOGGLE_LOCK)
+    expect(await bloc.onPop()).toBe(true)
+    bloc.onHomeClicked()
+    expect(goHome).toHaveBeenCalledTimes(2)
+    expect(events.mock.calls).toEqual([
+      ['sessions_terminated', { type: '_learn', category: 'animals' }],
+      ['button_press', { type: '_learn', name: 'onHomeClicked' }],
+    ])
+  })
+
+  it('logs actions, reports errors, shows the locked toast', () => {
+    const { bloc, events, reports, toast } = setup()
+    bloc.onMessageCallback(MessageCallbackType.ANALYTICS, 'moveToNext')
+    bloc.onMessageCallback(MessageCallbackType.ERROR)
+    bloc.onMessageCallback(MessageCallbackType.ERROR, 'no sound')
+    bloc.onMessageCallback(MessageCallbackType.LOCKED)
+    expect(events).toHaveBeenCalledExactlyOnceWith('button_press', { type: '_learn', name: 'moveToNext' })
+    expect(reports.mock.calls).toEqual([
+      ['LearnPage MessageCallbackType.ERROR:', 'Unknown Error'],
+      ['LearnPage MessageCallbackType.ERROR:', 'no sound'],
+    ])
+    expect(toast).toHaveBeenCalledOnce()
+  })
+
+  it('stops the sounds once when left before the end, and then ignores the pager', async () => {
+    const { bloc, player, increment } = setup()
+    bloc.dispose()
+    expect(player.stops).toBe(1)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(increment).not.toHaveBeenCalled()
+  })
+})
