@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '../../..')
 const pageRoot = resolve(here, '../lottie_six')
-const publicDir = join(repo, 'app/public')
+export const publicDir = join(repo, 'app/public')
 const animation = join(publicDir, 'assets/anim/fireworks.json')
 const base = '/__bench/lottie_six/'
 const warmUpMs = 500
@@ -18,16 +18,18 @@ const label = 'six fireworks at once'
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.css': 'text/css' }
 
-async function buildPage() {
+/** Builds a bench page with Vite into a temporary folder, which the caller removes. */
+export async function buildPage(root, viteOptions = {}) {
   const { build } = await import('vite')
-  const outDir = await mkdtemp(join(tmpdir(), 'lottie-six-'))
+  const outDir = await mkdtemp(join(tmpdir(), 'lottie-bench-'))
   await build({
     configFile: false,
-    root: pageRoot,
+    root,
     base,
     logLevel: 'warn',
     // Bundles stay out of assets/, which serves the app's files.
     build: { outDir, emptyOutDir: true, target: 'es2022', assetsDir: '_bench' },
+    ...viteOptions,
   })
   return outDir
 }
@@ -51,10 +53,18 @@ function median(values) {
 
 const round = (value) => Math.round(value * 10) / 10
 
-export async function measure({ browser, baseUrl }) {
-  if (!existsSync(animation)) return [{ name: label, value: 'skipped: no animation', unit: '' }]
+/** Seconds the page's main thread has spent in tasks so far. */
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0
+}
+
+/**
+ * Opens a built bench page on a phone, waits until it reports ready, slows the CPU 4x and records frame intervals.
+ * `setup` is handed to the page as `window.benchSetup` before its scripts run.
+ */
+export async function frameFigures({ browser, baseUrl, outDir, label, setup }) {
   const origin = new URL(baseUrl).origin
-  const outDir = await buildPage()
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -63,6 +73,7 @@ export async function measure({ browser, baseUrl }) {
   })
   try {
     const page = await context.newPage()
+    if (setup !== undefined) await page.addInitScript((value) => (window.benchSetup = value), setup)
     await servePage(page, origin, outDir)
     await page.goto(`${origin}${base}index.html`)
     await page.waitForFunction(() => window.benchReady || window.benchError, undefined, { timeout: 30_000 })
@@ -70,26 +81,46 @@ export async function measure({ browser, baseUrl }) {
     if (failure) throw new Error(`lottie bench page: ${failure}`)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Performance.enable')
     await page.waitForTimeout(warmUpMs)
+    const before = await taskSeconds(cdp)
+    const startedAt = performance.now()
     const frames = await page.evaluate((ms) => window.measureFrames(ms), windowMs)
+    const busy = (await taskSeconds(cdp)) - before
+    const elapsed = (performance.now() - startedAt) / 1000
     const slow = frames.filter((ms) => ms > slowFrameMs).length
     return [
       { name: `${label}: frames over ${slowFrameMs} ms`, value: round((100 * slow) / frames.length), unit: '%' },
       { name: `${label}: median frame time`, value: round(median(frames)), unit: 'ms' },
+      // Still telling when every frame is on time: how much of the page's main thread the animation takes.
+      { name: `${label}: main thread busy`, value: round((100 * busy) / elapsed), unit: '%' },
     ]
   } finally {
     await context.close()
+  }
+}
+
+export async function measure({ browser, baseUrl }) {
+  if (!existsSync(animation)) return [{ name: label, value: 'skipped: no animation', unit: '' }]
+  const outDir = await buildPage(pageRoot)
+  try {
+    return await frameFigures({ browser, baseUrl, outDir, label })
+  } finally {
     await rm(outDir, { recursive: true, force: true })
   }
 }
 
-// Run alone: node tools/bench/figures/lottie_six.mjs
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+/** Runs one figure module alone, with the browser the bench uses. */
+export async function runAlone(figure) {
   const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const { findChromium } = await import('../../../scripts/find_chromium.mjs')
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
-    console.table(await measure({ browser, baseUrl: 'http://127.0.0.1:4173' }))
+    console.table(await figure({ browser, baseUrl: 'http://127.0.0.1:4173' }))
   } finally {
     await browser.close()
   }
 }
+
+// Run alone: node tools/bench/figures/lottie_six.mjs
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(measure)
