@@ -195,7 +195,7 @@ export const art = {
     grapes: 'fluent:grapes',
     lemon: 'fluent:lemon',
     lettuce: 'fluent:leafy-green',
-    mango: 'fluent:mango',
+    mango: t.mango,
     onion: 'fluent:onion',
     orange: 'fluent:tangerine',
     pear: 'fluent:pear',

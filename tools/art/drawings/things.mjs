@@ -380,9 +380,33 @@ export const boots = () =>
 
 // Fruit and vegetables
 
-/** An apricot: small, golden orange, with a leaf. */
-export const apricot = () =>
-  group(recolor('fluent:peach', 3, 3, 26, { '#ff822d': '#ffa630', '#ff6723': '#f58a1f', '#f8312f': '#f58a1f' }))
+/** An apricot: smaller and more golden than the orange, with its crease and a rosy cheek. */
+export function apricot() {
+  const { body } = icon('fluent', 'peach')
+  const fruit = body.match(/<path fill="#ff822d" d="([^"]+)"/)[1]
+  const golden = body.replaceAll('"#ff822d"', '"#ffb347"').replaceAll('"#ff6723"', '"#ef8d2a"')
+  return {
+    body:
+      `<g transform="translate(4 4) scale(.75)"><clipPath id="a"><path d="${fruit}"/></clipPath>${golden}` +
+      `<radialGradient id="b"><stop offset="0" stop-color="#ff6a3d" stop-opacity=".75"/><stop offset="1" stop-color="#ff6a3d" stop-opacity="0"/></radialGradient>` +
+      `<ellipse clip-path="url(#a)" cx="21" cy="20" rx="9" ry="8" fill="url(#b)"/></g>`,
+    uses: fluent,
+  }
+}
+/** A mango: yellow-orange with a red blush and a green end, so it is not taken for a lemon. */
+export function mango() {
+  const { body } = icon('fluent', 'mango')
+  const fruit = body.match(/<path fill="#ffb02e" d="([^"]+)"/)[1]
+  return {
+    body:
+      `<clipPath id="m"><path d="${fruit}"/></clipPath>${body}` +
+      `<radialGradient id="r"><stop offset=".2" stop-color="#f8312f" stop-opacity=".85"/><stop offset="1" stop-color="#f8312f" stop-opacity="0"/></radialGradient>` +
+      `<radialGradient id="g"><stop offset=".3" stop-color="#86d72f"/><stop offset="1" stop-color="#86d72f" stop-opacity="0"/></radialGradient>` +
+      `<g clip-path="url(#m)"><ellipse cx="24" cy="9" rx="12" ry="11" fill="url(#r)"/>` +
+      `<ellipse cx="8" cy="28" rx="12" ry="11" fill="url(#g)"/></g>`,
+    uses: fluent,
+  }
+}
 /** A plum: deep purple with a leaf. */
 export const plum = () =>
   group(
