@@ -95,6 +95,13 @@ describe('HallOfFameRepository loadedHallOfFame', () => {
     expect(Object.fromEntries((await repository.loadedHallOfFame())!.data)).toEqual({ animals: 3 })
   })
 
+  it('answers without waiting for a cloud write that has not settled', async () => {
+    vi.spyOn(store, 'set').mockReturnValue(new Promise(() => {}))
+    const repository = await new HallOfFameRepository({ store, box }).init(deviceUid)
+    expect(Object.fromEntries((await repository.loadedHallOfFame())!.data)).toEqual(allZero)
+    await vi.waitFor(() => expect(store.set).toHaveBeenCalled())
+  })
+
   it('answers a record also when the cloud cannot be read', async () => {
     store.failReads = true
     const repository = await new HallOfFameRepository({ store, box }).init(deviceUid)

@@ -79,15 +79,17 @@ export class HallOfFameRepository {
       await this.localHof.saveHallOfFame(this._hallOfFameCache)
       return
     }
+    // Uploads are not waited for here: offline, a cloud write settles only once the server has it, and the
+    // load must end as soon as the record is known.
     if (read.kind === 'missing') {
-      await this._createAndUpload()
+      void this._createAndUpload()
       return
     }
     const merged = held ? read.record.mergedWith(held) : read.record
     this._hallOfFameCache = merged
     this.inStepWithCloud = true
     await this.localHof.saveHallOfFame(merged)
-    if (!read.record.covers(merged)) await this.remoteHof.saveHallOfFame(this.deviceUid, merged)
+    if (!read.record.covers(merged)) void this.remoteHof.saveHallOfFame(this.deviceUid, merged)
   }
 
   /** Every category at 0, raised by whatever the device already counted, written to both copies. */
