@@ -1,6 +1,6 @@
 // Shared finishing chain for every sound: loudness matched, peaks held below full scale, small mono MP3.
 import { execFile } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,7 +12,7 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 export const soundsDir = join(root, 'app/public/assets/sounds')
 export const rate = 44100
 export const targetLufs = -16
-const peakLimit = 0.84 // about -1.5 dBFS, so the MP3's own overshoot stays under -1 dBFS
+const peakLimit = -1 // dBFS, for the decoded MP3
 
 /** Runs a program with an argument list (never a shell) and returns its stdout and stderr. */
 export async function run(program, args) {
@@ -66,7 +66,7 @@ export async function measure(wav) {
   return { lufs, peak }
 }
 
-async function level(input, output, gain) {
+async function level(input, output, gain, ceiling) {
   await run('ffmpeg', [
     '-hide_banner',
     '-loglevel',
@@ -75,7 +75,7 @@ async function level(input, output, gain) {
     '-i',
     input,
     '-af',
-    `volume=${gain.toFixed(2)}dB,alimiter=limit=${peakLimit}:attack=1:release=40:level=false:latency=true`,
+    `volume=${gain.toFixed(2)}dB,alimiter=limit=${ceiling.toFixed(4)}:attack=1:release=40:level=false:latency=true`,
     '-ac',
     '1',
     '-ar',
@@ -87,25 +87,24 @@ async function level(input, output, gain) {
 }
 
 /** Brings a mono float WAV to the target loudness with a look-ahead limiter, then encodes it as CBR mono MP3.
- * The encoder's low-pass takes some loudness away, so the MP3 itself is measured and the level corrected. */
+ * The encoder drops some quiet high partials and its ringing adds to the peaks, so the MP3 itself is measured and
+ * level and ceiling corrected until it is within 0.4 LU of the target and under the peak limit; the closest
+ * attempt is kept. */
 export async function finish(sourceWav, outMp3, { bitrate = 48, lufs = targetLufs } = {}) {
   const work = makeTempDir('finish-')
   mkdirSync(dirname(outMp3), { recursive: true })
   try {
+    const source = (await measure(sourceWav)).lufs
     let aim = lufs
-    for (let attempt = 0; attempt < 3; attempt++) {
+    let ceiling = 10 ** ((peakLimit - 0.5) / 20)
+    let best
+    for (let attempt = 0; attempt < 6; attempt++) {
       const leveled = join(work, `leveled${attempt}.wav`)
-      await level(sourceWav, leveled, aim - (await measure(sourceWav)).lufs)
-      // The limiter takes a little loudness off peaky sounds; a second pass gives it back.
-      const rest = aim - (await measure(leveled)).lufs
-      let input = leveled
-      if (Math.abs(rest) >= 0.3) {
-        input = join(work, `again${attempt}.wav`)
-        await level(leveled, input, rest)
-      }
+      await level(sourceWav, leveled, aim - source, ceiling)
       const pcm16 = join(work, `final${attempt}.wav`)
       // -R: the same dither noise on every run, so rebuilt files only change when their sound does.
-      await run('sox', ['-R', input, '-b', '16', pcm16])
+      await run('sox', ['-R', leveled, '-b', '16', pcm16])
+      const mp3 = join(work, `final${attempt}.mp3`)
       await run('lame', [
         '--quiet',
         '-m',
@@ -118,12 +117,18 @@ export async function finish(sourceWav, outMp3, { bitrate = 48, lufs = targetLuf
         '-q',
         '2',
         pcm16,
-        outMp3,
+        mp3,
       ])
-      const error = lufs - (await measure(outMp3)).lufs
-      if (Math.abs(error) < 0.4) return
+      const result = await measure(mp3)
+      const error = lufs - result.lufs
+      const overshoot = Math.max(0, result.peak - peakLimit)
+      const miss = Math.abs(error) + 4 * overshoot
+      if (!best || miss < best.miss) best = { mp3, miss }
+      if (Math.abs(error) < 0.4 && overshoot === 0) break
       aim += error
+      if (overshoot > 0) ceiling *= 10 ** (-(overshoot + 0.2) / 20)
     }
+    copyFileSync(best.mp3, outMp3)
   } finally {
     removeDir(work)
   }

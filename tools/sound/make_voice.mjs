@@ -98,7 +98,7 @@ async function main() {
         lengths[job.index] = await trim(job.file, trimmed[job.index])
       })
     }
-    await inPool(clips, (clip, index) => finish(trimmed[index], join(soundsDir, clip.path), { bitrate: 48 }))
+    await inPool(clips, (clip, index) => finish(trimmed[index], join(soundsDir, clip.path), { bitrate: 56 }))
     const shortest = Math.min(...lengths)
     console.log(`spoke ${clips.length} clips into ${soundsDir}; shortest speech ${shortest.toFixed(3)} s`)
     if (slow.length) console.log(`spoken slower: ${slow.map((job) => clips[job.index].text).join(', ')}`)
