@@ -88,12 +88,16 @@ export const facePart = bigFace
 // Composed people: emoji faces placed together, with a few objects drawn or borrowed to tell them apart.
 const group = (...layers) => ({ body: layers.join(''), uses: fluent })
 
-export const mother = () => group(place('fluent:woman', 1, 1, 26), place('fluent:baby', 15, 14, 16))
-export const father = () => group(place('fluent:man-beard', 1, 1, 26), place('fluent:boy', 15, 14, 16))
+// Parents get brown hair so they stand apart from the golden-haired children beside them.
+const brownHaired = (ref, x, y, size) =>
+  place(ref, x, y, size).replaceAll('"#f1a11e"', '"#8c5543"').replaceAll('"#fdbb11"', '"#a56953"')
+
+export const mother = () => group(brownHaired('fluent:woman', 1, 1, 26), place('fluent:baby', 15, 14, 16))
+export const father = () => group(brownHaired('fluent:man', 1, 1, 26), place('fluent:boy', 15, 14, 16))
 export const family = () =>
   group(
-    place('fluent:man', 0, 1, 17),
-    place('fluent:woman', 15, 1, 17),
+    brownHaired('fluent:man', 0, 1, 17),
+    brownHaired('fluent:woman', 15, 1, 17),
     place('fluent:girl', 2.5, 15, 14),
     place('fluent:boy', 15.5, 15, 14),
   )
