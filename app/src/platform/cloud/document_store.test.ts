@@ -31,7 +31,8 @@ async function firestoreEmulator(): Promise<Backend> {
   const app = initializeApp({ projectId: 'demo-word-sprouts', apiKey: 'demo' }, `contract-${crypto.randomUUID()}`)
   const db = fs.getFirestore(app)
   const [host, port] = emulatorHost!.split(':')
-  fs.connectFirestoreEmulator(db, host!, Number(port))
+  // The emulator's "owner" token passes every security rule: this suite checks the store, not the rules.
+  fs.connectFirestoreEmulator(db, host!, Number(port), { mockUserToken: 'owner' })
   const run = crypto.randomUUID().slice(0, 8)
   return {
     store: new FirestoreDocumentStore(async () => ({ fs, db })),
