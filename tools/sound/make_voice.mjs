@@ -46,31 +46,12 @@ async function speakAll(jobs, dir) {
 
 /** Cuts the leading and trailing silence, resamples and pads; returns the length of the speech itself. */
 async function trim(raw, trimmed) {
+  // Each cut gets a few milliseconds of fade, so that neither end starts or stops with a click.
+  const cut = ['silence', '1', '0.005', silenceThreshold, 'fade', 't', '0.003']
   await run('sox', [
-    raw,
-    '-e',
-    'floating-point',
-    '-b',
-    '32',
-    trimmed,
-    'silence',
-    '1',
-    '0.005',
-    silenceThreshold,
-    'reverse',
-    'silence',
-    '1',
-    '0.005',
-    silenceThreshold,
-    'reverse',
-    'highpass',
-    '50',
-    'rate',
-    '-v',
-    '44100',
-    'pad',
-    String(edgePad),
-    String(edgePad),
+    ...[raw, '-e', 'floating-point', '-b', '32', trimmed],
+    ...[...cut, 'reverse', ...cut, 'reverse'],
+    ...['highpass', '50', 'rate', '-v', '44100', 'pad', String(edgePad), String(edgePad)],
   ])
   const { stdout } = await run('soxi', ['-D', trimmed])
   return Number(stdout) - 2 * edgePad
