@@ -1,0 +1,126 @@
+import { LottieView, useStream, type LearnModel } from 'kivo_core'
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react'
+import type { Observable } from 'rxjs'
+import type { PlayCardSelectionSink } from '../../cards_game_bloc'
+import { PlayCardAnimationState } from '../../models/play_card_animation_state'
+import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
+import { packageAssetImage } from '../../utils/assets_helper'
+import { CardItem } from '../widgets/card_item'
+import { PlayCardBloc } from './play_card_bloc'
+
+/** Which column of the round a card stands in. */
+export enum BorderSideX {
+  Left,
+  Right,
+}
+
+export interface PlayCardProps {
+  item: LearnModel
+  winningKey: string
+  cardsDisabledStream: Observable<boolean>
+  selectionController: PlayCardSelectionSink
+  correctCardAchieved: () => void
+  disablePlayCardTaps: () => void
+  side: BorderSideX
+  /** CSS border-radius of the card. */
+  borderRadius: string
+}
+
+const frameColors = {
+  idle: '#ffffff',
+  [PlayCardAnimationState.correct]: '#7bf836',
+  [PlayCardAnimationState.wrong]: '#ff2626',
+} as const
+
+const animationNames = {
+  [PlayCardAnimationState.correct]: 'win',
+  [PlayCardAnimationState.wrong]: 'lose',
+} as const
+
+function pictureInset(side: BorderSideX): CSSProperties {
+  return side === BorderSideX.Left ? { left: 0, right: 6 } : { left: 6, right: 0 }
+}
+
+/** One picture card of a round: tapped once, it shows a green or red frame and its result animation. */
+export function PlayCard({
+  item,
+  winningKey,
+  cardsDisabledStream,
+  selectionController,
+  correctCardAchieved,
+  disablePlayCardTaps,
+  side,
+  borderRadius,
+}: PlayCardProps) {
+  const [playCardBloc] = useState(() => new PlayCardBloc(selectionController, winningKey))
+  const state = useStream(playCardBloc.playCardAnimationStream, undefined)
+  const disabled = useStream(cardsDisabledStream, true)
+  const downPointer = useRef<number | undefined>(undefined)
+  const isWinning = state === PlayCardAnimationState.correct
+
+  useEffect(() => () => playCardBloc.dispose(), [playCardBloc])
+
+  // A card of a new round puts the bubble back to the instruction when it first appears.
+  useEffect(() => {
+    if (playCardBloc.animationState === undefined) selectionController.next(PlayCardSelectionEvent.IDLE)
+  }, [playCardBloc, selectionController])
+
+  const onCardPressed = () => {
+    if (playCardBloc.isPicked) return
+    disablePlayCardTaps()
+    playCardBloc.onPlayCardClicked(item.key)
+  }
+
+  const onPointerDown = (event: PointerEvent) => {
+    downPointer.current = disabled ? undefined : event.pointerId
+  }
+  const onPointerUp = (event: PointerEvent) => {
+    const pressed = downPointer.current === event.pointerId
+    downPointer.current = undefined
+    if (pressed && !disabled) onCardPressed()
+  }
+
+  return (
+    <div
+      className="cards-play-card"
+      data-testid="play-card"
+      data-key={item.key}
+      data-state={state ?? 'idle'}
+      data-disabled={disabled}
+    >
+      <div
+        className="cards-play-card-frame"
+        style={{ borderColor: frameColors[state ?? 'idle'], borderRadius }}
+        aria-hidden="true"
+      />
+      <div
+        className="cards-play-card-picture"
+        style={{ ...pictureInset(side), borderRadius, cursor: disabled ? 'default' : 'pointer' }}
+        role="button"
+        aria-label={item.name}
+        aria-disabled={disabled}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (downPointer.current = undefined)}
+      >
+        <CardItem item={item} />
+      </div>
+      {state !== undefined && (
+        <div className="cards-play-card-animation">
+          <LottieView
+            animationPath={packageAssetImage(`assets/anim/${animationNames[state]}.json`)}
+            startDelay={100}
+            autoStart
+            repeat={false}
+            showLastFrame={false}
+            durationSeconds={2}
+            fit="scaleDown"
+            onComplete={() => {
+              if (isWinning) correctCardAchieved()
+            }}
+          />
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,31 @@
+import { FitBox, useStream, type InfoTextTranslation } from 'kivo_core'
+import type { CardsGameViewBloc } from '../../cards_game_bloc'
+import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
+
+export interface InfoTextProps {
+  bloc: CardsGameViewBloc
+  infoTextTranslation: InfoTextTranslation
+}
+
+function textFor(event: PlayCardSelectionEvent, texts: InfoTextTranslation): string {
+  switch (event) {
+    case PlayCardSelectionEvent.CORRECT:
+      return texts.successText
+    case PlayCardSelectionEvent.WRONG:
+      return texts.wrongText
+    case PlayCardSelectionEvent.IDLE:
+      return texts.instructionText
+  }
+}
+
+/** The instruction bubble: what to do, or how the last pick went. */
+export function InfoText({ bloc, infoTextTranslation }: InfoTextProps) {
+  const event = useStream(bloc.playCardSelectionStream, PlayCardSelectionEvent.IDLE)
+  return (
+    <FitBox>
+      <div className="cards-info-bubble" style={{ fontSize: bloc.isPhone ? 18 : 26 }} data-testid="cards-info-text">
+        {textFor(event, infoTextTranslation)}
+      </div>
+    </FitBox>
+  )
+}

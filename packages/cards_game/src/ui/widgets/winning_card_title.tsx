@@ -1,0 +1,27 @@
+import { FitBox, useStream } from 'kivo_core'
+import type { CardsGameViewBloc } from '../../cards_game_bloc'
+
+export interface WinningCardTitleProps {
+  bloc: CardsGameViewBloc
+}
+
+/** The word to find, redrawn when a new round starts. */
+export function WinningCardTitle({ bloc }: WinningCardTitleProps) {
+  const round = useStream(bloc.roundNumberStream, bloc.getRoundNumber())
+  const isPhone = bloc.isPhone
+  return (
+    <div className="cards-title-box" style={{ paddingTop: isPhone ? 40 : 0 }}>
+      <FitBox mode="width">
+        <h1
+          className="cards-title"
+          style={{ fontSize: isPhone ? 50 : 90 }}
+          data-testid="cards-title"
+          data-round={round}
+          aria-live="polite"
+        >
+          {bloc.getTitle}
+        </h1>
+      </FitBox>
+    </div>
+  )
+}

@@ -1,0 +1,122 @@
+import { assetUrl, type LearnModel } from 'kivo_core'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import type { Observable } from 'rxjs'
+import { CardItem } from '../widgets/card_item'
+import { flipFrame } from './flip_curve'
+
+export interface FlipItemProps {
+  item: LearnModel
+  /** The card's place in the grid, so the grid logic can tell two cards of the same key apart. */
+  cardIndex: number
+  onFlip: (key: string, cardIndex: number) => boolean
+  flipBackStream: Observable<string>
+  matchedStream: Observable<string>
+  tapsDisabledStream: Observable<boolean>
+  startFlipStream: Observable<string>
+}
+
+const flipDurationMs = 800
+
+/** Plays one face change on the two face elements; answers its cancellation. */
+function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
+  if (typeof requestAnimationFrame !== 'function') return () => undefined
+  let frame = 0
+  const start = performance.now()
+  incoming.style.visibility = 'visible'
+  outgoing.style.visibility = 'visible'
+  incoming.style.zIndex = '0'
+  outgoing.style.zIndex = '1'
+  const clear = () => {
+    for (const face of [incoming, outgoing]) {
+      face.style.transform = ''
+      face.style.visibility = ''
+      face.style.zIndex = ''
+    }
+  }
+  const step = (now: number) => {
+    const share = Math.min(1, (now - start) / flipDurationMs)
+    const { incoming: inTransform, outgoing: outTransform } = flipFrame(share)
+    incoming.style.transform = inTransform
+    outgoing.style.transform = outTransform
+    if (share < 1) frame = requestAnimationFrame(step)
+    else clear()
+  }
+  step(start)
+  return () => {
+    cancelAnimationFrame(frame)
+    clear()
+  }
+}
+
+/** One memory card: turns between its picture and its back with a 3D flip. */
+export function FlipItem({
+  item,
+  cardIndex,
+  onFlip,
+  flipBackStream,
+  matchedStream,
+  tapsDisabledStream,
+  startFlipStream,
+}: FlipItemProps) {
+  const [showFront, setShowFront] = useState(true)
+  const [matched, setMatched] = useState(false)
+  const [tapsDisabled, setTapsDisabled] = useState(true)
+  const front = useRef<HTMLDivElement>(null)
+  const back = useRef<HTMLDivElement>(null)
+  const shownFace = useRef(showFront)
+
+  useEffect(() => {
+    const mine = (key: string) => key === item.key
+    const subscriptions = [
+      flipBackStream.subscribe((key) => mine(key) && setShowFront(false)),
+      startFlipStream.subscribe((key) => mine(key) && setShowFront(false)),
+      // A match of the same key elsewhere in the grid turns this card up too, so none stays face down.
+      matchedStream.subscribe((key) => {
+        if (!mine(key)) return
+        setMatched(true)
+        setShowFront(true)
+      }),
+      tapsDisabledStream.subscribe((disabled) => setTapsDisabled(disabled)),
+    ]
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe()
+    }
+  }, [item.key, flipBackStream, startFlipStream, matchedStream, tapsDisabledStream])
+
+  useLayoutEffect(() => {
+    if (shownFace.current === showFront || !front.current || !back.current) return
+    shownFace.current = showFront
+    return showFront ? playFlip(front.current, back.current) : playFlip(back.current, front.current)
+  }, [showFront])
+
+  const switchCard = () => {
+    if (matched || tapsDisabled || showFront) return
+    if (onFlip(item.key, cardIndex)) setShowFront(true)
+  }
+
+  return (
+    <div
+      className="memory-flip-item"
+      role="button"
+      aria-label={showFront ? item.name : `card ${cardIndex + 1}`}
+      aria-disabled={matched || tapsDisabled || showFront}
+      data-testid="memory-card"
+      data-index={cardIndex}
+      data-face={showFront ? 'front' : 'back'}
+      data-matched={matched}
+      onClick={switchCard}
+    >
+      <div ref={front} className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}>
+        <div className="memory-face-clip">
+          <CardItem item={item} />
+        </div>
+        <div className="memory-card-border memory-card-border-front" />
+      </div>
+      <div ref={back} className={`memory-face memory-face-back${showFront ? '' : ' memory-face-shown'}`}>
+        <div className="memory-card-border memory-card-border-back">
+          <img className="memory-back-logo" src={assetUrl('assets/kivo_logo.svg')} alt="" draggable={false} />
+        </div>
+      </div>
+    </div>
+  )
+}
