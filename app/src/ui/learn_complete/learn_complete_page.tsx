@@ -57,7 +57,10 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
   const diamondRise = (phone ? 0.5 : 0.55) * h - 0.18 * h
   return (
     <main className="learn-complete-page" data-testid="learn-complete-page" data-count={bloc.completionCount}>
-      <img className="learn-complete-ground" src={assetUrl(bloc.groundBkgAssetPath)} alt="" draggable={false} />
+      {/* An SVG drawn through <image> stretches to the page; an <img> would keep the drawing's proportions. */}
+      <svg className="learn-complete-ground" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+        <image href={assetUrl(bloc.groundBkgAssetPath)} width="100" height="100" preserveAspectRatio="none" />
+      </svg>
       <div className="learn-complete-safe">
         <div className="learn-complete-column">
           <CategoryTitle
