@@ -1,5 +1,5 @@
 // Drawings shared by several animations, each centred on its own origin.
-import { circle, ellipse, fill, group, kf, layer, rect, star, stroke, svg, trim } from './lottie.mjs'
+import { circle, ellipse, fill, group, kf, layer, rect, star, stroke, svg } from './lottie.mjs'
 import { C } from './palette.mjs'
 
 /** @typedef {import('./lottie.mjs').Shape} Shape */
@@ -73,39 +73,60 @@ export const starShape = (/** @type {number} */ r) =>
   star({ points: 5, outer: r, inner: r * 0.48, outerRound: 8, innerRound: 8 })
 
 /**
- * A firework burst: rays that shoot out and a flash, starting at frame `at`, over about 20 frames.
+ * Sub-paths of short strokes pointing out from the origin, one per angle, from radius `inner` to `outer`.
+ * @param {number[]} angles
+ * @param {number} inner
+ * @param {number} outer
+ */
+const spokes = (angles, inner, outer) =>
+  svg(
+    angles
+      .map((a) => {
+        const [dx, dy] = [Math.cos(a), Math.sin(a)]
+        return `M${dx * inner} ${dy * inner} L${dx * outer} ${dy * outer}`
+      })
+      .join(' '),
+  )
+
+/**
+ * A firework burst, starting at frame `at` and gone 20 frames later: a flash, a ring of rays and an outer ring
+ * of sparks that fly out and fade. Each ring is one stroked path per colour that only its group's scale and opacity
+ * move, so a burst costs a handful of paths and properties however many rays it has.
  * @param {string} nm
  * @param {{ at: number, pos: number[], radius: number, colours: string[], rays?: number, width?: number }} o
  */
 export function burst(nm, o) {
-  const rays = o.rays ?? 12
+  const count = o.rays ?? 12
   const r = o.radius
   const t = o.at
-  /** @type {Shape[]} */
-  const shapes = []
-  for (let n = 0; n < rays; n++) {
-    const ang = (n / rays) * Math.PI * 2
-    const c = o.colours[n % o.colours.length]
-    const [dx, dy] = [Math.cos(ang), Math.sin(ang)]
-    shapes.push(
-      group([
-        ...svg(`M${dx * r * 0.15} ${dy * r * 0.15} L${dx * r} ${dy * r + r * 0.12}`),
-        trim({ start: kf([t + 3, 0, 'out'], [t + 18, 100]), end: kf([t, 0, 'out'], [t + 10, 100]) }),
-        stroke(c, o.width ?? 8),
-      ]),
-      group([circle((o.width ?? 8) * 0.8), fill(c)], {
-        pos: kf([t + 6, [dx * r * 0.6, dy * r * 0.6], 'out'], [t + 20, [dx * r * 1.1, dy * r * 1.1 + r * 0.35]]),
-        scale: kf([t + 6, [0, 0]], [t + 8, [100, 100]], [t + 20, [0, 0]]),
-      }),
+  const width = o.width ?? 8
+  /** Angles of the rays (or, offset by half a step, of the sparks) in one colour. */
+  const angles = (/** @type {number} */ c, /** @type {number} */ offset) =>
+    Array.from({ length: count }, (_, n) => n)
+      .filter((n) => n % o.colours.length === c)
+      .map((n) => ((n + offset) / count) * Math.PI * 2)
+  const ring = (/** @type {number} */ offset, /** @type {number} */ inner, /** @type {number} */ outer, w = width) =>
+    o.colours.map((colour, c) =>
+      group([...spokes(angles((c + (offset ? 1 : 0)) % o.colours.length, offset), inner, outer), stroke(colour, w)]),
     )
-  }
-  shapes.push(
-    group([circle(r * 0.3), fill(C.white)], {
-      scale: kf([t, [0, 0], 'out'], [t + 4, [100, 100]], [t + 9, [0, 0]]),
-      opacity: kf([t, 100], [t + 9, 0]),
-    }),
+  return layer(
+    nm,
+    [
+      group([circle(r * 0.25), fill(C.white, 80)], {
+        scale: kf([t, [0, 0], 'out'], [t + 4, [100, 100], 'in'], [t + 9, [0, 0]]),
+      }),
+      group(ring(0, r * 0.45, r * 0.85), {
+        scale: kf([t, [0, 0], 'out'], [t + 12, [100, 100]]),
+        opacity: kf([t + 6, 100], [t + 15, 0]),
+      }),
+      group(ring(0.5, r * 0.9, r * 0.92, width * 1.2), {
+        pos: kf([t + 4, [0, 0], 'in'], [t + 19, [0, r * 0.3]]),
+        scale: kf([t + 1, [0, 0], 'out'], [t + 16, [110, 110]]),
+        opacity: kf([t + 9, 100], [t + 19, 0]),
+      }),
+    ],
+    { pos: o.pos, ip: t, op: t + 20 },
   )
-  return layer(nm, shapes, { pos: o.pos, ip: t, op: t + 22 })
 }
 
 /** The treasure chest's body (closed or open share it), about 280 × 150, origin at the bottom centre. */
