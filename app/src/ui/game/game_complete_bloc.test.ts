@@ -1,0 +1,190 @@
+import { MediaPlayer, MediaPlayerState } from 'kivo_core'
+import { Subject, type Observable } from 'rxjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Logger } from '../../utils/logger'
+import {
+  _getBackgroundColor,
+  _getImageByColor,
+  _getLottieAnimation,
+  againDelayMs,
+  coinsAnimation,
+  confettiAnimation,
+  endJingle,
+  GameCompleteBloc,
+  green,
+  pink,
+  red,
+} from './game_complete_bloc'
+import type { GameHub } from './game_hub'
+import { GameType } from './game_type'
+
+/** Plays nothing: the test ends the jingle by hand, on the stream and through the play call's result. */
+class JinglePlayer extends MediaPlayer {
+  readonly states = new Subject<MediaPlayerState>()
+  readonly played: string[] = []
+  private finish: ((played: boolean) => void) | undefined
+
+  playSound(path: string): Promise<boolean> {
+    this.played.push(path)
+    return new Promise((resolve) => (this.finish = resolve))
+  }
+  playSoundParallel(): Promise<boolean> {
+    return Promise.resolve(true)
+  }
+  stopSounds(): void {}
+  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
+    return this.states.asObservable()
+  }
+  preload(): Promise<void> {
+    return Promise.resolve()
+  }
+  onAppPaused(): void {}
+  onAppResumed(): void {}
+  destroy(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  /** The jingle reached its end (or failed, or was refused without a word on the stream). */
+  async end(how: 'complete' | 'error' | 'refused'): Promise<void> {
+    if (how === 'complete') this.states.next(MediaPlayerState.COMPLETE)
+    if (how === 'error') this.states.next(MediaPlayerState.ERROR)
+    this.finish?.(how === 'complete')
+    await Promise.resolve()
+  }
+}
+
+function fakeHub(): GameHub & { calls: string[] } {
+  const calls: string[] = []
+  return {
+    calls,
+    onPlayClicked: (gameType) => void calls.push(`play ${GameType[gameType]}`),
+    onHomeClicked: () => void calls.push('home'),
+  }
+}
+
+/** A source that gives these draws (0 to 99) in turn. */
+function draws(...values: number[]): () => number {
+  let i = 0
+  return () => (values[i++ % values.length]! + 0.5) / 100
+}
+
+describe('the looks of the game-complete page', () => {
+  it.each([
+    { r: 0, color: pink, alignment: 'bottomRight', image: 'assets/game_complete/game_complete_1.png' },
+    { r: 33, color: pink, alignment: 'bottomRight', image: 'assets/game_complete/game_complete_1.png' },
+    { r: 34, color: green, alignment: 'bottomLeft', image: 'assets/game_complete/game_complete_3.png' },
+    { r: 65, color: green, alignment: 'bottomLeft', image: 'assets/game_complete/game_complete_3.png' },
+    { r: 66, color: red, alignment: 'bottomRight', image: 'assets/game_complete/game_complete_2.png' },
+    { r: 99, color: red, alignment: 'bottomRight', image: 'assets/game_complete/game_complete_2.png' },
+  ])('r = $r gives colour, anchoring and child picture together', ({ r, color, alignment, image }) => {
+    expect(_getBackgroundColor(r)).toEqual({ bkgColor: color, imageAlignment: alignment })
+    expect(_getImageByColor(color)).toBe(image)
+    const bloc = new GameCompleteBloc(new JinglePlayer(), GameType.cards, fakeHub(), draws(0, r))
+    expect([bloc.bkgColor, bloc.imageAlignment, bloc.image]).toEqual([color, alignment, image])
+  })
+
+  it('gives each jingle its share: 26, 25, 25 and 24 in 100', () => {
+    const counts: Record<string, number> = {}
+    for (let r = 0; r < 100; r++) counts[endJingle(r)] = (counts[endJingle(r)] ?? 0) + 1
+    expect(counts).toEqual({ 'win_1.mp3': 26, 'win_2.mp3': 25, 'win_3.mp3': 25, 'win_4.mp3': 24 })
+    expect([endJingle(25), endJingle(26), endJingle(50), endJingle(51), endJingle(75), endJingle(76)]).toEqual([
+      'win_1.mp3',
+      'win_2.mp3',
+      'win_2.mp3',
+      'win_3.mp3',
+      'win_3.mp3',
+      'win_4.mp3',
+    ])
+  })
+
+  it('shows coins for an odd draw and confetti for an even one', () => {
+    expect([_getLottieAnimation(1), _getLottieAnimation(99), _getLottieAnimation(0), _getLottieAnimation(42)]).toEqual([
+      coinsAnimation,
+      coinsAnimation,
+      confettiAnimation,
+      confettiAnimation,
+    ])
+  })
+
+  it('draws the jingle first and the look second', () => {
+    const player = new JinglePlayer()
+    const bloc = new GameCompleteBloc(player, GameType.memory, fakeHub(), draws(80, 40))
+    bloc.start()
+    expect(player.played).toEqual(['win_4.mp3'])
+    expect(bloc.bkgColor).toBe(green)
+  })
+})
+
+describe('the automatic restart', () => {
+  let player: JinglePlayer
+  let hub: ReturnType<typeof fakeHub>
+  let bloc: GameCompleteBloc
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(Logger, 'captureException').mockResolvedValue()
+    player = new JinglePlayer()
+    hub = fakeHub()
+    bloc = new GameCompleteBloc(player, GameType.memory, hub, draws(10, 10))
+    bloc.start()
+  })
+
+  afterEach(() => {
+    bloc.dispose()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it.each(['complete', 'error', 'refused'] as const)(
+    'starts the same game 4 s after the jingle ended (%s), once',
+    async (how) => {
+      vi.advanceTimersByTime(60_000)
+      expect(hub.calls).toEqual([])
+      await player.end(how)
+      vi.advanceTimersByTime(againDelayMs - 1)
+      expect(hub.calls).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(hub.calls).toEqual(['play memory'])
+      // Later sounds of other pages never start it again.
+      player.states.next(MediaPlayerState.COMPLETE)
+      vi.advanceTimersByTime(2 * againDelayMs)
+      expect(hub.calls).toEqual(['play memory'])
+    },
+  )
+
+  it('reports a jingle that cannot be played', async () => {
+    await player.end('error')
+    expect(Logger.captureException).toHaveBeenCalledWith('GameComplete, _playEndSound', 'Unable to play sound!')
+  })
+
+  it.each([
+    { button: 'play again', press: (b: GameCompleteBloc) => b.playAgain(), calls: ['play memory'] },
+    { button: 'home', press: (b: GameCompleteBloc) => b._onHomePress(), calls: ['home'] },
+    { button: 'back', press: (b: GameCompleteBloc) => void b.onWillPop(), calls: ['home'] },
+  ])('$button cancels the pending restart and acts once', async ({ press, calls }) => {
+    await player.end('complete')
+    vi.advanceTimersByTime(againDelayMs / 2)
+    press(bloc)
+    press(bloc)
+    vi.advanceTimersByTime(2 * againDelayMs)
+    expect(hub.calls).toEqual(calls)
+  })
+
+  it('never restarts after a button pressed before the jingle ended', async () => {
+    bloc._onHomePress()
+    await player.end('complete')
+    vi.advanceTimersByTime(2 * againDelayMs)
+    expect(hub.calls).toEqual(['home'])
+  })
+
+  it('never restarts once the page is gone', async () => {
+    await player.end('complete')
+    bloc.dispose()
+    vi.advanceTimersByTime(2 * againDelayMs)
+    expect(hub.calls).toEqual([])
+  })
+
+  it('answers the back action with true', async () => {
+    await expect(bloc.onWillPop()).resolves.toBe(true)
+  })
+})

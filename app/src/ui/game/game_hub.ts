@@ -1,0 +1,21 @@
+import type { GameType } from './game_type'
+
+/** The navigation hub's operations that the game-complete page calls: the same game again, or home. */
+export interface GameHub {
+  /** Logs the start of a new game and replaces the current page with a game page for `gameType`. */
+  onPlayClicked(gameType: GameType): void | Promise<void>
+  /** Clears the stack to a new home page. */
+  onHomeClicked(): void | Promise<void>
+}
+
+let hub: GameHub | undefined
+
+/** Set once by the binding that creates the hub. */
+export function setGameHub(value: GameHub): void {
+  hub = value
+}
+
+export function gameHub(): GameHub {
+  if (!hub) throw new Error('GameHub is not set: the home controller binding sets it at start')
+  return hub
+}

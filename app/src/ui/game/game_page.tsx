@@ -1,0 +1,101 @@
+import { InfoTextTranslation, MediaPlayer, TitleTextTranslation, type LearnModel } from 'kivo_core'
+import { CardsGameView } from 'cards_game'
+import { MemoryGameView } from 'memory_game'
+import { useEffect, useState } from 'react'
+import { locator } from '../../di'
+import { tr } from '../../localization/language_constants'
+import { useLocaleVersion } from '../../localization/use_locale_version'
+import { useKeepAwake } from '../../platform/use_keep_awake'
+import { gameBkgImg } from '../../utils/background_images'
+import { Constants } from '../../utils/constants'
+import { navigator, type Route } from '../navigation/navigator'
+import { useBackHandler, useRouteEntry } from '../navigation/route_context'
+import { TopNavigationBar } from '../widgets/top_navigation_bar'
+import { gameCompletePageRoute } from './game_complete_page'
+import { GamePageBloc, GameType } from './game_page_bloc'
+import './game_page.css'
+
+export interface GamePageProps {
+  items: readonly LearnModel[]
+  gameType: GameType
+}
+
+const white = 0xffffffff
+
+/** The texts of the instruction bubble, in the current language. */
+export function infoTextTranslation(gameType: GameType): InfoTextTranslation {
+  return gameType === GameType.cards
+    ? new InfoTextTranslation(tr('awesomeWellDone'), tr('wrongTryAgain'), tr('identifyRightPicture'), '')
+    : new InfoTextTranslation(
+        tr('awesomeWellDone'),
+        tr('wrongTryAgain'),
+        tr('rememberTheCards'),
+        tr('findMatchingCards'),
+      )
+}
+
+/** The memory game's phase titles, in the current language. */
+export function titleTextTranslation(): TitleTextTranslation {
+  return new TitleTextTranslation(tr('amazing'), tr('tryAgain'), tr('ready'), tr('start'), tr('awesomeGame'))
+}
+
+function GameView({ bloc }: { bloc: GamePageBloc }) {
+  switch (bloc.gameType) {
+    case GameType.cards:
+      return (
+        <CardsGameView
+          items={bloc.items}
+          infoTextTranslation={infoTextTranslation(GameType.cards)}
+          messageCallback={bloc.onMessageCallback}
+          isPhone={Constants.isPhone}
+        />
+      )
+    case GameType.memory:
+      return (
+        <MemoryGameView
+          items={bloc.items}
+          messageCallback={bloc.onMessageCallback}
+          infoTextTranslation={infoTextTranslation(GameType.memory)}
+          titleTextTranslation={titleTextTranslation()}
+          isPhone={Constants.isPhone}
+        />
+      )
+  }
+}
+
+/** The page both games are played on: the game background, the home button and the chosen game. */
+export function GamePage({ items, gameType }: GamePageProps) {
+  useKeepAwake()
+  const entry = useRouteEntry()
+  const [bloc] = useState(
+    () =>
+      new GamePageBloc(items, gameType, {
+        openGameComplete: (type) => {
+          // Only from the page on screen: a game left some other way must not open over where the child went.
+          if (entry && navigator.current?.id !== entry.id) return
+          navigator.clearTo(gameCompletePageRoute(locator.get(MediaPlayer), type))
+        },
+      }),
+  )
+  useEffect(() => () => bloc.dispose(), [bloc])
+  useBackHandler(() => bloc.onWillPop())
+  useLocaleVersion()
+
+  return (
+    <div className="game-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="game-page">
+      <div className="game-page-safe">
+        <div className="game-page-view">
+          <GameView bloc={bloc} />
+        </div>
+        <div className="game-page-top-bar">
+          <TopNavigationBar bloc={bloc} color={white} />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** A game page for `gameType` over `items`, the game's own copy of the catalogue. */
+export function gamePageRoute(gameType: GameType, items: readonly LearnModel[]): Route {
+  return { name: 'GamePage', build: () => <GamePage gameType={gameType} items={items} /> }
+}

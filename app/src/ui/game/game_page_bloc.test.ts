@@ -1,0 +1,118 @@
+import { MessageCallbackType } from 'kids_simple_learn'
+import { FakeMediaPlayer } from '../../../../packages/kids_simple_learn/src/testing/fake_media_player'
+import { makeItems } from '../../../../packages/kids_simple_learn/src/testing/fixtures'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Logger } from '../../utils/logger'
+import { gameCompleteDelayMs, GamePageBloc, GameType } from './game_page_bloc'
+
+function setUp(gameType = GameType.cards) {
+  const player = new FakeMediaPlayer()
+  const opened: GameType[] = []
+  const went: string[] = []
+  const bloc = new GamePageBloc(makeItems(20), gameType, {
+    mediaPlayer: player,
+    openGameComplete: (type) => opened.push(type),
+    goHome: () => went.push('home'),
+    onWillPop: async () => {
+      went.push('back')
+      return true
+    },
+  })
+  return { bloc, player, opened, went }
+}
+
+describe('GamePageBloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(Logger, 'event').mockResolvedValue()
+    vi.spyOn(Logger, 'captureException').mockResolvedValue()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    { gameType: GameType.cards, value: '_game - cards' },
+    { gameType: GameType.memory, value: '_game - memory' },
+  ])('logs a won $value game at once and opens the complete page 500 ms later, once', ({ gameType, value }) => {
+    const { bloc, opened } = setUp(gameType)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    expect(Logger.event).toHaveBeenCalledTimes(1)
+    expect(Logger.event).toHaveBeenCalledWith('sessions_complete', { type: value })
+    vi.advanceTimersByTime(gameCompleteDelayMs - 1)
+    expect(opened).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(opened).toEqual([gameType])
+    expect(bloc.isComplete).toBe(true)
+  })
+
+  it.each([
+    { way: 'the home button', leave: (bloc: GamePageBloc) => bloc.onHomeClicked() },
+    { way: 'the back action', leave: (bloc: GamePageBloc) => void bloc.onWillPop() },
+    { way: 'disposal', leave: (bloc: GamePageBloc) => bloc.dispose() },
+  ])('after leaving by $way, a completion never opens the complete page', ({ leave }) => {
+    const { bloc, opened } = setUp()
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    vi.advanceTimersByTime(gameCompleteDelayMs / 2)
+    leave(bloc)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    vi.advanceTimersByTime(10 * gameCompleteDelayMs)
+    expect(opened).toEqual([])
+  })
+
+  it('drops a COMPLETED that arrives after the page was left', () => {
+    const { bloc, opened } = setUp(GameType.memory)
+    bloc.onHomeClicked()
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    vi.advanceTimersByTime(10 * gameCompleteDelayMs)
+    expect(opened).toEqual([])
+    expect(Logger.event).not.toHaveBeenCalledWith('sessions_complete', expect.anything())
+  })
+
+  it('logs the way out: home button and back action', async () => {
+    const { bloc, went } = setUp()
+    bloc.onHomeClicked()
+    await expect(bloc.onWillPop()).resolves.toBe(true)
+    expect(went).toEqual(['home', 'back'])
+    expect(vi.mocked(Logger.event).mock.calls).toEqual([
+      ['button_press', { type: '_game', name: 'onHomeClicked' }],
+      ['sessions_terminated', { type: '_game' }],
+    ])
+  })
+
+  it.each([
+    { msg: 'a broken picture', text: 'a broken picture' },
+    { msg: undefined, text: 'Unknown Error' },
+  ])('reports an ERROR message ($text) and goes on', ({ msg, text }) => {
+    const { bloc, opened } = setUp()
+    bloc.onMessageCallback(MessageCallbackType.ERROR, msg)
+    expect(Logger.captureException).toHaveBeenCalledWith('CardsGameView', text)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    vi.advanceTimersByTime(gameCompleteDelayMs)
+    expect(opened).toEqual([GameType.cards])
+  })
+
+  it('logs no event for ANALYTICS, TOGGLE_LOCK or LOCKED', () => {
+    const { bloc } = setUp()
+    bloc.onMessageCallback(MessageCallbackType.ANALYTICS, 'onPlaySoundButtonClicked')
+    bloc.onMessageCallback(MessageCallbackType.TOGGLE_LOCK)
+    bloc.onMessageCallback(MessageCallbackType.LOCKED)
+    expect(Logger.event).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'a game left before it was won', complete: false, log: ['stop'] },
+    { name: 'a won game', complete: true, log: [] },
+  ])('stops the parallel sounds on disposal only for $name', ({ complete, log }) => {
+    const { bloc, player } = setUp()
+    if (complete) {
+      bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+      vi.advanceTimersByTime(gameCompleteDelayMs)
+    }
+    bloc.dispose()
+    expect(player.log).toEqual(log)
+  })
+})

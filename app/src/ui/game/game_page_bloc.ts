@@ -1,0 +1,114 @@
+import { debugLog, MediaPlayer, type LearnModel } from 'kivo_core'
+import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
+import { locator } from '../../di'
+import { MiniActionBloc } from '../../models/mini_action_bloc'
+import { Constants } from '../../utils/constants'
+import { Logger } from '../../utils/logger'
+import { navigator } from '../navigation/navigator'
+import { homePageRoute } from '../home/home_page'
+import { GameType, gameTypeName } from './game_type'
+
+export { GameType, gameTypeName, gameTypeText } from './game_type'
+
+export interface GamePageBlocDeps {
+  mediaPlayer: MediaPlayer
+  /** Replaces the whole stack with the game-complete page of `gameType`. */
+  openGameComplete: (gameType: GameType) => void
+  /** Replaces the whole stack with a new home page. */
+  goHome: () => void
+  /** The shared answer to the system back action. */
+  onWillPop: () => Promise<boolean>
+}
+
+export const gameCompleteDelayMs = 500
+
+type DefaultDeps = Omit<GamePageBlocDeps, 'openGameComplete'>
+
+/**
+ * The game page's logic: answers the game view's messages and, once the game is won, logs it and opens the
+ * game-complete page 500 ms later. A page that has been left drops every later message and its pending opening,
+ * so a late completion never covers the page the child went to.
+ */
+export class GamePageBloc extends MiniActionBloc {
+  readonly items: readonly LearnModel[]
+  readonly gameType: GameType
+
+  private readonly deps: GamePageBlocDeps
+  private _isComplete = false
+  // Set as soon as the child leaves: the page stays drawn while it slides out, and the game may still report.
+  private _left = false
+  private _completeTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(
+    items: readonly LearnModel[],
+    gameType: GameType,
+    deps: Partial<DefaultDeps> & Pick<GamePageBlocDeps, 'openGameComplete'>,
+  ) {
+    super()
+    this.items = items
+    this.gameType = gameType
+    this.deps = {
+      mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
+      goHome: deps.goHome ?? (() => navigator.clearTo(homePageRoute())),
+      onWillPop: deps.onWillPop ?? (() => Constants.onWillPop()),
+      openGameComplete: deps.openGameComplete,
+    }
+  }
+
+  get isComplete(): boolean {
+    return this._isComplete
+  }
+
+  onMessageCallback = (type: MessageCallbackType, msg?: string): void => {
+    if (this._left) return
+    switch (type) {
+      case MessageCallbackType.ANALYTICS:
+        debugLog.d(messageCallbackTypeText(type))
+        break
+      case MessageCallbackType.ERROR:
+        void Logger.captureException('CardsGameView', msg ?? 'Unknown Error')
+        break
+      case MessageCallbackType.COMPLETED:
+        debugLog.d(messageCallbackTypeText(type))
+        this._onGameComplete()
+        break
+      case MessageCallbackType.TOGGLE_LOCK:
+      case MessageCallbackType.LOCKED:
+        break
+    }
+  }
+
+  private _onGameComplete(): void {
+    if (this._isComplete) return
+    this._isComplete = true
+    void Logger.event('sessions_complete', { type: `_game - ${gameTypeName(this.gameType)}` })
+    this._completeTimer = setTimeout(() => {
+      this._completeTimer = undefined
+      this.deps.openGameComplete(this.gameType)
+    }, gameCompleteDelayMs)
+  }
+
+  onWillPop(): Promise<boolean> {
+    void Logger.event('sessions_terminated', { type: '_game' })
+    this._leave()
+    return this.deps.onWillPop()
+  }
+
+  onHomeClicked(): void {
+    void Logger.event('button_press', { type: '_game', name: 'onHomeClicked' })
+    this._leave()
+    this.deps.goHome()
+  }
+
+  dispose(): void {
+    this._leave()
+    if (!this._isComplete) this.deps.mediaPlayer.stopSounds()
+    debugLog.d(` dispose, _isComplete: ${this._isComplete}`)
+  }
+
+  private _leave(): void {
+    this._left = true
+    clearTimeout(this._completeTimer)
+    this._completeTimer = undefined
+  }
+}
