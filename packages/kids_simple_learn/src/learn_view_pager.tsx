@@ -47,6 +47,13 @@ export function LearnViewPager({
   blocDeps,
 }: LearnViewPagerProps) {
   const [bloc] = useState(() => new LearnBloc(items, onMessage, isLocked, blocDeps))
+  // The engine hands out a new view of a stream on each read; one each, so rebuilds keep their subscriptions.
+  const [streams] = useState(() => ({
+    items: bloc.itemsStream,
+    pages: bloc.listController,
+    lock: bloc.lockStream,
+    autoPlay: bloc.autoPlayStream,
+  }))
   useEffect(() => () => bloc.dispose(), [bloc])
 
   useImperativeHandle(
@@ -60,9 +67,9 @@ export function LearnViewPager({
     [bloc],
   )
 
-  const shown = useStream(bloc.itemsStream, bloc.getLearns())
-  const locked = useStream(bloc.lockStream, bloc.isLocked)
-  const autoPlay = useStream(bloc.autoPlayStream, bloc.isAutoPlay)
+  const shown = useStream(streams.items, bloc.getLearns())
+  const locked = useStream(streams.lock, bloc.isLocked)
+  const autoPlay = useStream(streams.autoPlay, bloc.isAutoPlay)
   const width = useWindowWidth()
 
   const barHeight = isPhone ? 100 : 155
@@ -75,7 +82,7 @@ export function LearnViewPager({
     <div className="learn-view-pager" data-testid="learn-view-pager">
       <LearnList
         items={shown}
-        listController={bloc.listController}
+        listController={streams.pages}
         onPageChanged={(index) => bloc.onPageChanged(index)}
         titleColor={titleColor}
         isPhone={isPhone}
@@ -94,7 +101,7 @@ export function LearnViewPager({
               onImage="assets/left_on.webp"
               size={small}
               isSticky={false}
-              lockStream={bloc.lockStream}
+              lockStream={streams.lock}
               onPressed={() => bloc.moveToPrevious()}
               label="Previous"
               testId="learn-previous"
@@ -118,7 +125,7 @@ export function LearnViewPager({
             size={big}
             maxHeight={barHeight - 5}
             isPressed={autoPlay}
-            lockStream={bloc.lockStream}
+            lockStream={streams.lock}
             onPressed={() => bloc.toggleAutoPlay()}
             label="Auto-play"
             testId="learn-auto-play"
@@ -131,7 +138,7 @@ export function LearnViewPager({
               onImage="assets/random_on.webp"
               size={small}
               isLocked={bloc.isLocked}
-              lockStream={bloc.lockStream}
+              lockStream={streams.lock}
               onPressed={() => bloc.toggleShuffle()}
               label="Shuffle"
               testId="learn-shuffle"
@@ -141,7 +148,7 @@ export function LearnViewPager({
               onImage="assets/right_on.webp"
               size={small}
               isSticky={false}
-              lockStream={bloc.lockStream}
+              lockStream={streams.lock}
               onPressed={() => bloc.moveToNext()}
               label="Next"
               testId="learn-next"
