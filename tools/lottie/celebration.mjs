@@ -537,55 +537,56 @@ function snow() {
   const H = 960
   const F = 270
   const rnd = random(3)
-  const flake = (/** @type {number} */ r) => [
-    group([
-      ...svg(
-        `M0 ${-r} L0 ${r} M${-r * 0.87} ${-r / 2} L${r * 0.87} ${r / 2} M${-r * 0.87} ${r / 2} L${r * 0.87} ${-r / 2}`,
-      ),
-      stroke(C.white, Math.max(2, r / 4)),
-    ]),
-  ]
-  const flakes = Array.from({ length: 30 }, (_, n) => {
-    const period = [270, 135, 90][n % 3]
-    const r = period === 90 ? 9 + rnd() * 4 : period === 135 ? 6 + rnd() * 4 : 4 + rnd() * 3
-    const x = rnd() * W
-    const top = -30
-    const bottom = H + 30
-    // At frame 0 the flake is `phase` of the way down; it falls one screen per period and jumps back to the top.
-    const firstBottom = 2 + Math.floor(rnd() * (period - 4))
-    const phase = 1 - firstBottom / period
-    /** @type {import('./lottie.mjs').Key[]} */
-    const keys = []
-    const y = (/** @type {number} */ p) => top + (bottom - top) * p
-    keys.push([0, [x, y(phase)], 'linear'])
-    for (let t = firstBottom; t < F; t += period) {
-      keys.push([t, [x, bottom], 'hold'])
-      keys.push([t + 1, [x, top], 'linear'])
-    }
-    keys.push([F, [x, y(phase)]])
-    const sway = 14 + rnd() * 20
-    const shapes = n % 4 === 0 ? flake(r * 1.6) : [group([circle(r), fill(C.white, 85)])]
-    return layer(
-      `flake ${n}`,
+  const top = -30
+  const fall = H + 60
+  const star = (/** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ r) =>
+    svg(
       [
-        group(shapes, {
-          pos: kf(
-            [0, [-sway, 0]],
-            [F / 6, [sway, 0]],
-            [F / 3, [-sway, 0]],
-            [F / 2, [sway, 0]],
-            [(2 * F) / 3, [-sway, 0]],
-            [(5 * F) / 6, [sway, 0]],
-            [F, [-sway, 0]],
-          ),
-        }),
+        [0, r],
+        [r * 0.87, r / 2],
+        [r * 0.87, -r / 2],
+      ]
+        .map(([dx, dy]) => `M${x - dx} ${y - dy} L${x + dx} ${y + dy}`)
+        .join(' '),
+    )
+  // Three sheets of flakes, far to near: each falls a whole number of screens per loop, and every flake repeats one
+  // screen-and-margin above itself as often as that, so the loop is seamless and a sheet needs only its own motion.
+  const sheets = [
+    { screens: 1, count: 10, radius: [4, 7] },
+    { screens: 2, count: 10, radius: [6, 10] },
+    { screens: 3, count: 10, radius: [9, 13] },
+  ].map(({ screens, count, radius }, s) => {
+    /** @type {Shape[]} */
+    const dots = []
+    /** @type {Shape[]} */
+    const stars = []
+    for (let n = 0; n < count; n++) {
+      const r = radius[0] + rnd() * (radius[1] - radius[0])
+      const x = rnd() * W
+      const y = top + rnd() * fall
+      for (let k = 0; k <= screens; k++) {
+        if (n % 4 === 0) stars.push(...star(x, y - k * fall, r * 1.6))
+        else dots.push(circle(r, [x, y - k * fall]))
+      }
+    }
+    const sway = 14 + rnd() * 20
+    const swing = Array.from({ length: 7 }, (_, k) => /** @type {import('./lottie.mjs').Key} */ ([
+      (k * F) / 6,
+      [((k + s) % 2 ? 1 : -1) * sway, 0],
+    ]))
+    return layer(
+      `flakes ${s}`,
+      [
+        group([...stars, stroke(C.white, Math.max(2, (radius[1] * 1.6) / 4))]),
+        group([...dots, fill(C.white, 85)]),
       ],
       {
-        pos: kf(...keys),
+        anchor: kf(...swing),
+        pos: kf([0, [0, 0], 'linear'], [F, [0, screens * fall]]),
       },
     )
   })
-  return animation({ w: W, h: H, frames: F, nm: 'snow' }, flakes)
+  return animation({ w: W, h: H, frames: F, nm: 'snow' }, sheets)
 }
 
 /** @type {import('./index.mjs').Entry[]} */

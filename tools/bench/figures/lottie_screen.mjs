@@ -100,14 +100,15 @@ createLottieWebRenderer()({ container, path, fit })
 `,
 }
 
-export async function measure({ browser, baseUrl }) {
+/** `only`, when given, keeps the animations whose label contains it. */
+export async function measure({ browser, baseUrl, only = '' }) {
   const root = await mkdtemp(join(tmpdir(), 'lottie-screen-page-'))
   let outDir
   try {
     for (const [name, text] of Object.entries(page)) await writeFile(join(root, name), text)
     outDir = await buildPage(root, { resolve: { alias: { 'bench-renderer': renderer } } })
     const rows = []
-    for (const { label, path, fit, periodMs, box } of screens) {
+    for (const { label, path, fit, periodMs, box } of screens.filter((screen) => screen.label.includes(only))) {
       if (!existsSync(join(publicDir, path))) {
         rows.push({ name: label, value: 'skipped: no animation', unit: '' })
         continue
@@ -121,5 +122,7 @@ export async function measure({ browser, baseUrl }) {
   }
 }
 
-// Run alone: node tools/bench/figures/lottie_screen.mjs
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(measure)
+// Run alone: node tools/bench/figures/lottie_screen.mjs [part of a label]
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runAlone((context) => measure({ ...context, only: process.argv[2] }))
+}
