@@ -21,6 +21,12 @@ import { navigator } from './ui/navigation/navigator'
 import { precachedBackgrounds } from './utils/background_images'
 import { Logger } from './utils/logger'
 import { ToastView } from './utils/toast_view'
+import { Constants } from './utils/constants'
+import { AffiliatesController } from './ui/affiliates/affilates_controller'
+import { BottomSheetController } from './ui/bottom_sheets/bottom_sheet_controller'
+import { BottomSheetHost } from './ui/bottom_sheets/bottom_sheet_host'
+import { FeedbackController } from './ui/feedback/feedback_controller'
+import { HomeController } from './ui/home/home_controller'
 import './app.css'
 
 /** Work of controllers that the root runs at its moments; set by the binding that creates those controllers. */
@@ -37,9 +43,20 @@ export const rootHooks: RootHooks = {}
  */
 export const rootControllers: readonly (() => Controller)[] = [
   () => new LocaleController(),
-  () => new UserController(locator.get(UserRepository), locator.get(RatingUserRepository)),
+  () =>
+    new UserController(locator.get(UserRepository), locator.get(RatingUserRepository), {
+      createShareLink: () => Constants.createShareLink(),
+    }),
   // It has no start or end of its own; it only forwards to the repository.
   () => new HallOfFameController() as Controller,
+  () => {
+    const sheets = new BottomSheetController()
+    rootHooks.onHubRoute = () => sheets.handleBottomSheetOnRoutingChanges()
+    return sheets
+  },
+  () => new FeedbackController(),
+  () => new HomeController(),
+  () => new AffiliatesController(),
 ]
 
 /** Creates and registers the page-independent controllers and opens the first page, once, before the root is drawn. */
@@ -152,6 +169,7 @@ export function MyApp() {
   return (
     <>
       <NavigatorView />
+      <BottomSheetHost />
       <ToastView />
     </>
   )

@@ -21,6 +21,8 @@ export interface AppConfig {
   shareLinkDomain: string
   sharePreviewImage: string
   makerUrl: string
+  /** The app's page in its store, opened for reviews and updates where no native store is at hand. */
+  storeUrl: string
   appName: string
   packageName: string
   version: string
@@ -63,6 +65,8 @@ export function readConfig(env: Env): AppConfig {
     shareLinkDomain: value(env, 'VITE_SHARE_LINK_DOMAIN'),
     sharePreviewImage: value(env, 'VITE_SHARE_PREVIEW_IMAGE'),
     makerUrl: value(env, 'VITE_MAKER_URL', ownAddress()),
+    // On the web the maker's address is where the app is offered, unless a store page is named.
+    storeUrl: value(env, 'VITE_STORE_URL', value(env, 'VITE_MAKER_URL', ownAddress())),
     appName: 'Word Sprouts',
     packageName: 'app.wordsprouts',
     version: value(env, 'VITE_APP_VERSION', packageVersion),

@@ -19,6 +19,9 @@ import { WakeLock } from './platform/wake_lock'
 import { DeviceShell } from './platform/device_shell'
 import { createNativePlatform, createWebPlatform, type Platform } from './platform/platform'
 import { isNativePlatform } from './platform/native'
+import { ServiceWorkerUpdates } from './platform/service_worker'
+import { CapacitorSharePort, SharePort, WebSharePort } from './platform/share'
+import { AppStore, CapacitorAppStore, WebAppStore } from './platform/store'
 import { Logger } from './utils/logger'
 
 /** A locator key: the class (abstract or not) whose instance is stored. */
@@ -162,6 +165,14 @@ export function createPlatform(appConfig: AppConfig = config): Platform {
   return isNativePlatform() ? createNativePlatform(appConfig) : createWebPlatform(appConfig)
 }
 
+/** The native store in the shell; on the web the configured store page and the service worker's updates. */
+function createAppStore(): AppStore {
+  if (isNativePlatform()) return new CapacitorAppStore()
+  const updates = new ServiceWorkerUpdates()
+  if (import.meta.env.PROD) updates.register(`${import.meta.env.BASE_URL}sw.js`)
+  return new WebAppStore(config.storeUrl, updates)
+}
+
 /** Wires every service; resolves when all asynchronous registrations are ready. */
 export async function initDependencies(
   platform: Platform = createPlatform(),
@@ -175,6 +186,8 @@ export async function initDependencies(
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   locator.registerSingleton(DeviceShell, platform.shell)
+  locator.registerSingleton(AppStore, createAppStore())
+  locator.registerSingleton(SharePort, isNativePlatform() ? new CapacitorSharePort() : new WebSharePort())
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
   locator.registerSingleton(AuthPort, cloud.auth)
   locator.registerSingleton(DocumentStore, cloud.store)

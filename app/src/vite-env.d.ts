@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_LINK_DOMAIN?: string
   readonly VITE_SHARE_PREVIEW_IMAGE?: string
   readonly VITE_MAKER_URL?: string
+  readonly VITE_STORE_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_BUILD_NUMBER?: string
 }

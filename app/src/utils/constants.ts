@@ -1,7 +1,11 @@
+import { config } from '../config'
 import { locator } from '../di'
+import { tr } from '../localization/language_constants'
+import { buildShareLink } from '../platform/share_link'
 import { DeviceShell, type PackageInfo } from '../platform/device_shell'
 import { homePageRoute } from '../ui/home/home_page'
 import { navigator } from '../ui/navigation/navigator'
+import { Logger } from './logger'
 
 /** Below this shorter side, in CSS pixels, the screen is a phone's. */
 export const phoneMaxShortSide = 600
@@ -22,6 +26,22 @@ export const Constants = {
 
   packageInfo(): Promise<PackageInfo> {
     return locator.get(DeviceShell).packageInfo()
+  },
+
+  /** The app's share link, built here: the configured domain, "/share" and the link's parameters. */
+  async createShareLink(): Promise<string> {
+    try {
+      return buildShareLink({
+        domain: config.shareLinkDomain || config.makerUrl,
+        packageName: 'com.kivoapps.word_sprouts',
+        title: tr('shareTitle'),
+        description: tr('shareDescription'),
+        imageUrl: config.sharePreviewImage,
+      })
+    } catch (error) {
+      void Logger.captureException('createShareLink', `returning static url to stores, ERROR: ${String(error)}`)
+      return config.makerUrl
+    }
   },
 
   /** The shared back action: every way back leads to a fresh home page. */

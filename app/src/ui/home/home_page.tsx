@@ -1,26 +1,89 @@
-import { assetUrl } from 'kivo_core'
-import { useMemo } from 'react'
-import { locator } from '../../di'
-import { ItemsRepository } from '../../data/repository/items_repository'
+import { useStream, type LearnType } from 'kivo_core'
+import { useCallback, useEffect, useState } from 'react'
+import { FullPageSnow } from '../../christmas/full_page_snow'
+import { SettingsRepository } from '../../data/repository/settings_repository'
+import { controllers, locator } from '../../di'
+import { useKeepAwake } from '../../platform/use_keep_awake'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
-import type { Route } from '../navigation/navigator'
+import { Logger } from '../../utils/logger'
+import { BottomSheetController } from '../bottom_sheets/bottom_sheet_controller'
+import type { GameType } from '../game/game_type'
+import { navigator, type Route } from '../navigation/navigator'
+import { useBackHandler, useRouteEntry } from '../navigation/route_context'
+import { HomeController } from './home_controller'
+import { CategoryTitle } from './widgets/category_title'
+import { GamesCarousel } from './widgets/games_carousel'
+import { HomeMenuBar } from './widgets/home_menu_bar'
+import { LearnCategoriesCarousel } from './widgets/learn_categories_carousel'
 import './home_page.css'
 
-/** The hub: every category's card. */
-export function HomePage() {
-  const learnTypes = useMemo(() => [...locator.get(ItemsRepository).itemsMap.keys()], [])
-  const columns = Constants.isPhone ? 2 : 3
+/** Whether this page is the one on top (always, outside the navigator). */
+function useIsCurrentPage(): boolean {
+  const entry = useRouteEntry()
+  const state = useStream(navigator.state$, navigator.state$.value)
+  return entry === null || state.stack.at(-1)?.id === entry.id
+}
+
+function SectionTitle({ textKey }: { textKey: 'learn' | 'play' }) {
   return (
-    <main className="home-page" style={{ backgroundImage: `url(${mainBkgImg})` }} data-testid="home-page">
-      <ul className="home-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-        {learnTypes.map((learnType) => (
-          <li key={learnType.categoryName}>
-            <img className="home-card" src={assetUrl(learnType.cardImagePath)} alt={learnType.categoryName} />
-          </li>
-        ))}
-      </ul>
-    </main>
+    <CategoryTitle
+      textKey={textKey}
+      textColor={0xff41484d}
+      shadowColor={0xffffffff}
+      hasShadow
+      fontSize={Constants.isPhone ? 36 : 55}
+      topMargin={0}
+      maxLines={1}
+    />
+  )
+}
+
+/** The hub: the categories to learn, the games to play, the menu and the hall of fame. */
+export function HomePage() {
+  const [controller] = useState(() => controllers.find(HomeController))
+  const [sheets] = useState(() => controllers.find(BottomSheetController))
+  const [isChristmas] = useState(() => locator.get(SettingsRepository).isChristmas())
+  const [itemsMap] = useState(() => controller.getLearnItemsMap())
+  const active = useIsCurrentPage()
+  useKeepAwake()
+
+  useEffect(() => {
+    controller.init().catch((error: unknown) => void Logger.captureException('HomeController.init', String(error)))
+  }, [controller])
+
+  // The back action closes an open sheet first; on the hub itself it leaves the app.
+  useBackHandler(async () => !sheets.closeBottomSheet())
+
+  const onCategoryTap = useCallback(
+    (learnType: LearnType) => void controller.onCategoryClicked(learnType),
+    [controller],
+  )
+  const onPlay = useCallback((gameType: GameType) => void controller.onPlayClicked(gameType), [controller])
+
+  return (
+    <div className="home-page" style={{ backgroundImage: `url(${mainBkgImg})` }} data-testid="home-page">
+      <div className="home-content">
+        <section className="home-learn">
+          <SectionTitle textKey="learn" />
+          <div className="home-carousel">
+            <LearnCategoriesCarousel itemsMap={itemsMap} onCategoryTap={onCategoryTap} active={active} />
+          </div>
+        </section>
+        <section className="home-play">
+          <SectionTitle textKey="play" />
+          <div className="home-carousel">
+            <GamesCarousel onPlay={onPlay} active={active} />
+          </div>
+        </section>
+      </div>
+      <HomeMenuBar
+        onMenuClicked={() => controller.openMainMenu()}
+        onHallOfFameClicked={() => controller.openHallOfFame()}
+        menuAnimation={sheets.ac}
+      />
+      {isChristmas && <FullPageSnow />}
+    </div>
   )
 }
 

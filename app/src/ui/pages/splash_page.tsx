@@ -1,22 +1,67 @@
-import { useEffect } from 'react'
-import { homePageRoute } from '../home/home_page'
-import { navigator, type Route } from '../navigation/navigator'
+import { debugLog, LottieView, MediaPlayer } from 'kivo_core'
+import { useEffect, useState } from 'react'
+import { UserController } from '../../controllers/user_controller'
+import { controllers, locator } from '../../di'
 import { splashBkgImg } from '../../utils/background_images'
+import { homePageRoute } from '../home/home_page'
+import { languagePageRoute } from '../language/language_page'
+import { navigator, Transitions, type Route } from '../navigation/navigator'
+import { AppDescriptionText } from '../widgets/text/app_description_text'
+import { KivoLottieLogo } from '../widgets/kivo_lottie_logo'
 import './splash_page.css'
 
-/** How long the welcome text stays before the home page takes over. */
-export const splashHoldMs = 1000
+export const splashStartDelayMs = 1000
+export const splashFadeMs = 500
+export const splashHandOverDelayMs = 300
 
-/** The first page: the same sky and welcome text that the HTML paints, then the home page. */
+/** The language page at the first start, the home page afterwards; decided when it is built. */
+function nextPageRoute(): Route {
+  return {
+    name: 'Widget',
+    transition: Transitions.slide,
+    build: () => (controllers.find(UserController).isNewUser() ? languagePageRoute() : homePageRoute()).build(),
+  }
+}
+
+/** The first page: the logo, the description fading in with the welcome voice, then the boy. */
 export function SplashPage() {
+  const [textVisible, setTextVisible] = useState(false)
+
   useEffect(() => {
-    const timer = setTimeout(() => navigator.replace({ ...homePageRoute(), name: 'Widget' }), splashHoldMs)
+    const timer = setTimeout(() => {
+      setTextVisible(true)
+      locator
+        .get(MediaPlayer)
+        .playSound('splash_welcome_to_kivo.mp3')
+        .catch((error: unknown) => debugLog.e(`MediaPlayer ERROR: ${String(error)}`))
+    }, splashStartDelayMs)
     return () => clearTimeout(timer)
   }, [])
 
+  const handOver = () => setTimeout(() => navigator.replace(nextPageRoute()), splashHandOverDelayMs)
+
   return (
-    <div className="splash-backdrop splash-page" style={{ backgroundImage: `url(${splashBkgImg}), var(--splash-sky)` }}>
-      <p className="splash-text">{'344 first English words\nwith pictures and sounds\nfor kids aged 2 to 6'}</p>
+    <div className="splash-page" style={{ backgroundImage: `url(${splashBkgImg})` }} data-testid="splash-page">
+      <KivoLottieLogo />
+      <div
+        className="splash-description"
+        data-testid="splash-description"
+        style={{ opacity: textVisible ? 1 : 0, transition: `opacity ${splashFadeMs}ms` }}
+      >
+        <AppDescriptionText />
+      </div>
+      <div className="splash-boy">
+        <LottieView
+          animationPath="assets/anim/boy_splash.json"
+          autoStart
+          startDelay={2000}
+          durationSeconds={2}
+          repeat={false}
+          showLastFrame={false}
+          fit="fill"
+          onComplete={handOver}
+        />
+      </div>
     </div>
   )
 }

@@ -1,0 +1,45 @@
+import { assetUrl } from 'kivo_core'
+import { controllers } from '../di'
+import type { BottomSheetModel } from '../models/bottom_sheet_model'
+import { BottomSheetController } from '../ui/bottom_sheets/bottom_sheet_controller'
+import { BottomSheetFrame } from '../ui/bottom_sheets/bottom_sheet_frame'
+import { CustomButton } from '../ui/widgets/buttons/custom_button'
+import { FullPageSnow } from './full_page_snow'
+
+/** The seasonal sheet: the festive boy, the title artwork and one "go" button, under falling snow. */
+export function ChristmasEditionBottomSheet({ model }: { model: BottomSheetModel }) {
+  return (
+    <>
+      <BottomSheetFrame model={model} tint={0xff4aba54}>
+        <div className="christmas-sheet" data-testid="christmas-bottom-sheet">
+          <img
+            className="christmas-sheet-boy"
+            src={assetUrl('assets/christmas/boy_christmas.png')}
+            alt=""
+            draggable={false}
+          />
+          <img
+            className="christmas-sheet-title"
+            src={assetUrl('assets/christmas/christmas_categories_title.svg')}
+            alt=""
+            draggable={false}
+          />
+          <div className="christmas-sheet-go">
+            <CustomButton
+              textKey="go"
+              buttonColor={0xffffffff}
+              textColor={0xff000000}
+              shadowColor={0xff000000}
+              width={window.innerWidth * 0.7}
+              height={53}
+              topMargin={0}
+              bottomMargin={0}
+              onPressed={() => controllers.find(BottomSheetController).closeBottomSheet()}
+            />
+          </div>
+        </div>
+      </BottomSheetFrame>
+      <FullPageSnow />
+    </>
+  )
+}

@@ -1,0 +1,39 @@
+import { UserController } from '../../controllers/user_controller'
+import { controllers, locator } from '../../di'
+import { AFeedback, FeedbackReport } from '../../models/a_feedback'
+import { DocumentStore } from '../../platform/cloud/document_store'
+import { KivoDateTime } from '../../utils/extensions'
+import { Logger } from '../../utils/logger'
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Files the contact page's reports in one collection, one document per device. */
+export class ServicesApi {
+  constructor(
+    private readonly collection: string,
+    private readonly store: DocumentStore = locator.get(DocumentStore),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Appends one report to the device's document; false (and a report) on any failure. */
+  async sendFeedback(subject: string, email: string, message: string): Promise<boolean> {
+    try {
+      const now = this.now()
+      const { deviceUid, locale } = controllers.find(UserController).aUser
+      const read = await this.store.get(this.collection, deviceUid)
+      // An unreadable document must not be replaced by one holding only the new report.
+      if (read.kind === 'failed') throw new Error(read.error)
+      const record = read.kind === 'found' ? AFeedback.fromData(read.data) : new AFeedback([])
+      const dateTime = `${KivoDateTime.getYear(now)} - ${KivoDateTime.getTime(now)}`
+      record.feedbacks.push(new FeedbackReport(subject, email, message, locale, dateTime).toMap())
+      const written = await this.store.set(this.collection, deviceUid, record.toMap())
+      if (!written.ok) throw new Error(written.error)
+      return true
+    } catch (error) {
+      void Logger.captureException('sendFeedback', `Feedback report error: ${errorText(error)}`)
+      return false
+    }
+  }
+}

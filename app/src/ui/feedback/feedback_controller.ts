@@ -1,0 +1,95 @@
+import type { Subscription } from 'rxjs'
+import { ServicesApi } from '../../data/api/services_api'
+import type { Controller } from '../../di'
+import { tr } from '../../localization/language_constants'
+import { NetworkUtils } from '../../utils/network_utils'
+import { Toaster } from '../../utils/toaster'
+import { TextFieldController } from '../widgets/text/text_field_controller'
+import { isValidEmail } from './email_check'
+
+/** Longest texts kept in the fields; anything typed or pasted beyond is cut off. */
+export const feedbackFieldCaps = { subject: 200, email: 254, message: 5000 } as const
+
+export const feedbackErrorQuietMs = 3000
+
+export interface FeedbackControllerDeps {
+  isNetworkAvailable: () => Promise<boolean>
+  sendFeedback: (subject: string, email: string, message: string) => Promise<boolean>
+}
+
+const defaultDeps: FeedbackControllerDeps = {
+  isNetworkAvailable: () => NetworkUtils.isNetworkAvailable(),
+  sendFeedback: (subject, email, message) => new ServicesApi('feedbacks').sendFeedback(subject, email, message),
+}
+
+/**
+ * The contact form's text and its sending. It lives as long as the app, so text typed and not sent is still
+ * there when the page is opened again; only a successful send clears it.
+ */
+export class FeedbackController implements Controller {
+  readonly subjectController = new TextFieldController()
+  readonly messageController = new TextFieldController()
+  readonly emailController = new TextFieldController()
+  subject = ''
+  message = ''
+  email = ''
+  isErrorShown = false
+  private readonly subscriptions: Subscription[] = []
+  private readonly errorTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  constructor(private readonly deps: FeedbackControllerDeps = defaultDeps) {}
+
+  onInit(): void {
+    const bind = (holder: TextFieldController, cap: number, mirror: (text: string) => void) =>
+      holder.text$.subscribe((text) => {
+        if (text.length > cap) {
+          holder.setText(text.slice(0, cap))
+          return
+        }
+        mirror(text)
+      })
+    this.subscriptions.push(
+      bind(this.subjectController, feedbackFieldCaps.subject, (text) => (this.subject = text)),
+      bind(this.messageController, feedbackFieldCaps.message, (text) => (this.message = text)),
+      bind(this.emailController, feedbackFieldCaps.email, (text) => (this.email = text)),
+    )
+  }
+
+  isValidFeedback(): boolean {
+    if (this.subject === '') {
+      Toaster.short(tr('missing_feedback_subject'))
+      return false
+    }
+    if (this.email !== '' && isValidEmail(this.email)) return true
+    Toaster.long(tr('missing_feedback_email'))
+    return false
+  }
+
+  /** True once the report has been stored. */
+  async onSendClicked(): Promise<boolean> {
+    if (!(await this.deps.isNetworkAvailable())) return false
+    if (await this.deps.sendFeedback(this.subject, this.email, this.message)) return true
+    const timer = setTimeout(() => {
+      this.errorTimers.delete(timer)
+      this.isErrorShown = false
+    }, feedbackErrorQuietMs)
+    this.errorTimers.add(timer)
+    if (!this.isErrorShown) {
+      this.isErrorShown = true
+      Toaster.long(tr('feedback_error'))
+    }
+    return false
+  }
+
+  /** Empties the three fields. */
+  onClose(): void {
+    this.subjectController.clear()
+    this.messageController.clear()
+    this.emailController.clear()
+  }
+
+  dispose(): void {
+    for (const timer of this.errorTimers) clearTimeout(timer)
+    for (const subscription of this.subscriptions) subscription.unsubscribe()
+  }
+}

@@ -1,0 +1,43 @@
+import { useMemo } from 'react'
+import { Constants } from '../../../utils/constants'
+import { GameType } from '../../game/game_type'
+import { Carousel } from '../../widgets/carousel/carousel'
+import { GameCard } from './game_card'
+
+export interface GamesCarouselProps {
+  onPlay: (gameType: GameType) => void
+  active: boolean
+}
+
+/** The two games, cards first; the automatic advance wraps back to the first. */
+export function GamesCarousel({ onPlay, active }: GamesCarouselProps) {
+  const pages = useMemo(
+    () => [
+      <GameCard
+        key="cards"
+        animationName="cards_game_animation"
+        testId="game-card-cards"
+        onTap={() => onPlay(GameType.cards)}
+      />,
+      <GameCard
+        key="memory"
+        animationName="memory_game_animation"
+        testId="game-card-memory"
+        onTap={() => onPlay(GameType.memory)}
+      />,
+    ],
+    [onPlay],
+  )
+  return (
+    <Carousel
+      testId="games-carousel"
+      pages={pages}
+      viewportFraction={Constants.isPhone ? 0.7 : 0.5}
+      aspectRatio={16 / 9}
+      loop={false}
+      enlargeCenterPage={false}
+      autoPlayIntervalMs={4000}
+      active={active}
+    />
+  )
+}

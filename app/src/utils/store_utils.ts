@@ -1,0 +1,91 @@
+import { debugLog } from 'kivo_core'
+import { locator } from '../di'
+import { SettingsRepository } from '../data/repository/settings_repository'
+import { AppStore } from '../platform/store'
+import { Constants } from './constants'
+import { Logger } from './logger'
+import { Prefs } from './prefs'
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+function report(tag: string, error: unknown): void {
+  void Logger.captureException(tag, `Error: ${errorText(error)}`)
+}
+
+function _shouldForceUpdate(versions: readonly string[], installed: string): boolean {
+  debugLog.d(`forceUpdateVersions: ${JSON.stringify(versions)}, installed: ${installed}`)
+  return versions.includes(installed)
+}
+
+function _isForceUpdate(installed: string): boolean {
+  return _shouldForceUpdate(locator.get(SettingsRepository).getForceUpdateVersion(), installed)
+}
+
+/** True when the remote current version does not mention the installed one. Throws before any fetch. */
+function _hasSettingsAppVersion(installed: string): boolean {
+  const settingsVersion = locator.get(SettingsRepository).getAppVersion()
+  debugLog.d(`version: ${installed}`)
+  debugLog.d(`settingsVersion: ${settingsVersion}`)
+  return !settingsVersion.includes(installed)
+}
+
+function _startStoreUpdate(store: AppStore, force: boolean): void {
+  if (force) {
+    store
+      .performImmediateUpdate()
+      .catch((error: unknown) => report('performImmediateUpdate(_isForceUpdate = true)', error))
+    return
+  }
+  store.startFlexibleUpdate().then(
+    () => {
+      debugLog.d('startFlexibleUpdate complete')
+      store.completeFlexibleUpdate().catch((error: unknown) => report('completeFlexibleUpdate', error))
+    },
+    (error: unknown) => report('startFlexibleUpdate', error),
+  )
+}
+
+/** The application store: whether to ask for an update, the store's own update flows, and the review. */
+export const StoreUtils = {
+  /** The installed version text, e.g. "2.1.0+57". */
+  async getPackageVersion(): Promise<string> {
+    const info = await Constants.packageInfo()
+    return `${info.version}+${info.buildNumber}`
+  },
+
+  /** Whether the update sheet is to be shown; false on any failure, so a failing store never blocks home. */
+  async shouldUpdateApp(): Promise<boolean> {
+    const store = locator.get(AppStore)
+    try {
+      const info = await store.getUpdateInfo()
+      debugLog.d(`availableVersionCode: ${info.updateAvailable ? info.availableVersionCode : 'none'}`)
+      const installed = await StoreUtils.getPackageVersion()
+      if (!info.updateAvailable) return _isForceUpdate(installed) || _hasSettingsAppVersion(installed)
+      // The store has the new version: its own flow does the asking.
+      _startStoreUpdate(store, _isForceUpdate(installed))
+      return false
+    } catch (error) {
+      const text = errorText(error)
+      if (text !== '') void Logger.captureException('shouldUpdateApp', `Error: ${text}`)
+      return false
+    }
+  },
+
+  /** The review dialog at the 4th start, the store page otherwise; then the rate-us prompts stop. */
+  async writeReview(): Promise<void> {
+    const store = locator.get(AppStore)
+    try {
+      if (!(await store.isReviewAvailable())) return
+      const visits = await Prefs.instance.getAppVisits()
+      if (visits === 4) await store.requestReview()
+      else await store.openStorePage()
+      Prefs.instance
+        .setUserRateUs()
+        .catch((error: unknown) => void Logger.captureException('writeReview', errorText(error)))
+    } catch (error) {
+      void Logger.captureException('writeReview', errorText(error))
+    }
+  },
+}
