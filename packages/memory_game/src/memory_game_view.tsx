@@ -19,7 +19,8 @@ export interface MemoryGameViewProps {
 }
 
 function ResultAnimation({ memoryGameBloc }: { memoryGameBloc: MemoryGameBloc }) {
-  const name = useStream(memoryGameBloc.animationStream, undefined)
+  const [animationStream] = useState(() => memoryGameBloc.animationStream)
+  const name = useStream(animationStream, undefined)
   if (name === undefined || name === '') return null
   return (
     <div className="memory-result-animation" data-testid="memory-result-animation" data-name={name}>

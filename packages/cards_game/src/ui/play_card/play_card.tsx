@@ -53,7 +53,8 @@ export function PlayCard({
   borderRadius,
 }: PlayCardProps) {
   const [playCardBloc] = useState(() => new PlayCardBloc(selectionController, winningKey))
-  const state = useStream(playCardBloc.playCardAnimationStream, undefined)
+  const [animationStream] = useState(() => playCardBloc.playCardAnimationStream)
+  const state = useStream(animationStream, undefined)
   const disabled = useStream(cardsDisabledStream, true)
   const downPointer = useRef<number | undefined>(undefined)
   const isWinning = state === PlayCardAnimationState.correct

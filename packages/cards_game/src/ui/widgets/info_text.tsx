@@ -1,4 +1,5 @@
 import { FitBox, useStream, type InfoTextTranslation } from 'kivo_core'
+import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
 
@@ -20,7 +21,8 @@ function textFor(event: PlayCardSelectionEvent, texts: InfoTextTranslation): str
 
 /** The instruction bubble: what to do, or how the last pick went. */
 export function InfoText({ bloc, infoTextTranslation }: InfoTextProps) {
-  const event = useStream(bloc.playCardSelectionStream, PlayCardSelectionEvent.IDLE)
+  const [selectionStream] = useState(() => bloc.playCardSelectionStream)
+  const event = useStream(selectionStream, PlayCardSelectionEvent.IDLE)
   return (
     <FitBox>
       <div className="cards-info-bubble" style={{ fontSize: bloc.isPhone ? 18 : 26 }} data-testid="cards-info-text">

@@ -1,4 +1,5 @@
 import { assetUrl, useStream } from 'kivo_core'
+import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 import { packageAssetImage } from '../../utils/assets_helper'
 
@@ -8,7 +9,8 @@ export interface SpeakerButtonProps {
 
 /** The round white button that says the word of the round again; named after that word. */
 export function SpeakerButton({ bloc }: SpeakerButtonProps) {
-  useStream(bloc.roundNumberStream, bloc.getRoundNumber())
+  const [roundNumberStream] = useState(() => bloc.roundNumberStream)
+  useStream(roundNumberStream, bloc.getRoundNumber())
   return (
     <button
       type="button"

@@ -1,4 +1,5 @@
 import { FitBox, useStream } from 'kivo_core'
+import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 
 export interface WinningCardTitleProps {
@@ -7,7 +8,8 @@ export interface WinningCardTitleProps {
 
 /** The word to find, redrawn when a new round starts. */
 export function WinningCardTitle({ bloc }: WinningCardTitleProps) {
-  const round = useStream(bloc.roundNumberStream, bloc.getRoundNumber())
+  const [roundNumberStream] = useState(() => bloc.roundNumberStream)
+  const round = useStream(roundNumberStream, bloc.getRoundNumber())
   const isPhone = bloc.isPhone
   return (
     <div className="cards-title-box" style={{ paddingTop: isPhone ? 40 : 0 }}>
