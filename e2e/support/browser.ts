@@ -37,7 +37,8 @@ export interface AppPage {
 
 /** Opens a fresh context (empty storage) at the given size, recording console output and page errors. */
 export async function openApp(browser: Browser, viewport: ViewportName, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ ...viewports[viewport], locale: 'en-US' })
+  const { width, height, ...device } = viewports[viewport]
+  const context = await browser.newContext({ ...device, viewport: { width, height }, locale: 'en-US' })
   const page = await context.newPage()
   const consoleLines: string[] = []
   const errors: string[] = []
