@@ -331,72 +331,96 @@ function fireworks() {
 }
 
 /**
- * One piece of confetti (a strip, a square or a dot) falling with a flutter.
+ * A sheet of confetti (strips, squares and dots) that falls as one layer from frame `from` for `len` frames, its
+ * pieces scattered over the width and over `span` above the top so that they come in one by one. Each piece only
+ * flutters or only spins, so it costs one moving property.
  * @param {string} nm
  * @param {() => number} rnd
- * @param {{ w: number, h: number, from: number, len: number, flip: number, top?: number }} o
+ * @param {{ w: number, h: number, from: number, len: number, flip: number, count: number, span: number }} o
  */
-function confettiPiece(nm, rnd, o) {
-  const colour = festive[Math.floor(rnd() * festive.length)]
-  const kind = rnd()
-  const shape = kind < 0.45 ? rect({ size: [14, 30], r: 3 }) : kind < 0.8 ? rect({ size: [20, 20], r: 3 }) : circle(10)
-  const x = Math.round(rnd() * o.w)
-  const drift = Math.round((rnd() - 0.5) * 160)
-  const y0 = o.top ?? -30 - rnd() * 60
-  const spin = (rnd() < 0.5 ? -1 : 1) * Math.round(180 + rnd() * 360)
-  const flip = Math.round(o.flip + rnd() * o.flip)
+function confettiSheet(nm, rnd, o) {
   const t = o.from
-  /** @type {import('./lottie.mjs').Key[]} */
-  const flutter = []
-  for (let f = 0; f <= o.len; f += flip) flutter.push([t + f, [100, (f / flip) % 2 ? 15 : 100]])
-  if (flutter.length < 2) flutter.push([t + o.len + 1, [100, 15]])
-  return layer(nm, [group([shape, fill(colour)])], {
+  const pieces = Array.from({ length: o.count }, () => {
+    const colour = festive[Math.floor(rnd() * festive.length)]
+    const kind = rnd()
+    const shape =
+      kind < 0.45 ? rect({ size: [14, 30], r: 3 }) : kind < 0.8 ? rect({ size: [20, 20], r: 3 }) : circle(10)
+    const pos = [Math.round(rnd() * o.w), Math.round(-rnd() * o.span)]
+    const tilt = Math.round(rnd() * 180)
+    if (kind < 0.8 && rnd() < 0.5) {
+      const spin = (rnd() < 0.5 ? -1 : 1) * Math.round(180 + rnd() * 360)
+      return group([shape, fill(colour)], { pos, rot: kf([t, tilt, 'linear'], [t + o.len, tilt + spin]) })
+    }
+    const flip = Math.round(o.flip + rnd() * o.flip)
+    const phase = Math.floor(rnd() * 2)
+    /** @type {import('./lottie.mjs').Key[]} */
+    const flutter = []
+    for (let f = 0; f <= o.len; f += flip) flutter.push([t + f, [100, (f / flip + phase) % 2 ? 15 : 100]])
+    if (flutter.length < 2) flutter.push([t + o.len + 1, [100, phase ? 100 : 15]])
+    return group([shape, fill(colour)], { pos, rot: tilt, scale: kf(...flutter) })
+  })
+  const drift = Math.round((rnd() - 0.5) * 160)
+  return layer(nm, pieces, {
     ip: t,
     op: t + o.len + 1,
-    pos: kf([t, [x, y0], 'linear'], [t + o.len, [x + drift, o.h + 40]]),
-    rot: kf([t, 0, 'linear'], [t + o.len, spin]),
-    scale: kf(...flutter),
+    pos: kf([t, [0, -30], 'linear'], [t + o.len, [drift, o.h + 40 + o.span]]),
   })
 }
 
 function confetti() {
   const rnd = random(11)
-  const pieces = Array.from({ length: 46 }, (_, n) =>
-    confettiPiece(`piece ${n}`, rnd, {
+  const sheets = Array.from({ length: 6 }, (_, n) =>
+    confettiSheet(`sheet ${n}`, rnd, {
       w: 750,
       h: 750,
-      from: Math.floor(rnd() * 18),
+      from: n * 3,
       len: 38 + Math.floor(rnd() * 4),
       flip: 7,
+      count: 6,
+      span: 260,
     }),
   )
-  return animation({ w: 750, h: 750, frames: 60, nm: 'confetti overlay' }, pieces)
+  return animation({ w: 750, h: 750, frames: 60, nm: 'confetti overlay' }, sheets)
 }
 
 function coins() {
   const rnd = random(5)
   const F = 60
-  const list = Array.from({ length: 22 }, (_, n) => {
-    const t = Math.floor(rnd() * 20)
+  const span = 200
+  // Sheets of coins, each falling as one layer; each coin only turns.
+  const sheets = Array.from({ length: 5 }, (_, s) => {
+    const t = s * 4
     const len = 34 + Math.floor(rnd() * 6)
-    const x = 40 + rnd() * 670
-    const flip = 8 + Math.floor(rnd() * 4)
-    /** @type {import('./lottie.mjs').Key[]} */
-    const turn = []
-    for (let f = 0; f <= len; f += flip)
-      turn.push([t + f, [((f / flip) % 2 ? 20 : 100) * (0.8 + (n % 3) * 0.15), 100 * (0.8 + (n % 3) * 0.15)]])
-    return layer(`coin ${n}`, [group(coin())], {
+    const list = Array.from({ length: 4 }, (_, n) => {
+      const size = 100 * (0.8 + ((s + n) % 3) * 0.15)
+      const flip = 8 + Math.floor(rnd() * 4)
+      /** @type {import('./lottie.mjs').Key[]} */
+      const turn = []
+      for (let f = 0; f <= len; f += flip) turn.push([t + f, [((f / flip) % 2 ? 0.2 : 1) * size, size]])
+      return group(coin(), {
+        pos: [40 + ((n + rnd()) / 4) * 670, -rnd() * span],
+        rot: (rnd() - 0.5) * 40,
+        scale: kf(...turn),
+      })
+    })
+    return layer(`coins ${s}`, list, {
       ip: t,
-      op: Math.min(F, t + len + 1),
-      pos: kf([t, [x, -50], 'in'], [t + len, [x + (rnd() - 0.5) * 80, 800]]),
-      scale: kf(...turn),
-      rot: (rnd() - 0.5) * 40,
+      op: t + len + 1,
+      pos: kf([t, [0, -50], 'in'], [t + len, [(rnd() - 0.5) * 80, 800 + span]]),
     })
   })
-  const glints = Array.from({ length: 6 }, (_, n) =>
-    twinkle(`glint ${n}`, [80 + n * 120, 120 + (n % 2) * 160], 16, 6 + n * 5, 20 + n * 5),
+  const glints = layer(
+    'glints',
+    Array.from({ length: 4 }, (_, n) => {
+      const from = 6 + n * 7
+      return group([sparkle(16)], {
+        pos: [100 + n * 170, 120 + (n % 2) * 160],
+        scale: kf([from, [0, 0], 'out'], [from + 7, [100, 100], 'in'], [from + 14, [0, 0]]),
+      })
+    }),
+    { op: 40 },
   )
-  return animation({ w: 750, h: 750, frames: F, nm: 'coins' }, [...glints, ...list])
+  return animation({ w: 750, h: 750, frames: F, nm: 'coins' }, [glints, ...sheets])
 }
 
 // --- the full-collection finale ------------------------------------------------------------------------------------
@@ -420,13 +444,15 @@ function fullCollection() {
   const rnd = random(23)
   // A 5 s shower of confetti, shown three times.
   const rainLen = 150
-  const rain = Array.from({ length: 24 }, (_, n) =>
-    confettiPiece(`piece ${n}`, rnd, {
+  const rain = Array.from({ length: 6 }, (_, n) =>
+    confettiSheet(`sheet ${n}`, rnd, {
       w: W,
       h: H,
-      from: Math.floor((n / 24) * rainLen),
-      len: 90 + Math.floor(rnd() * 30),
+      from: n * 25,
+      len: 100 + Math.floor(rnd() * 20),
       flip: 14,
+      count: 5,
+      span: 420,
     }),
   )
   // The pieces that are still falling when a shower ends, shown from the start of the next one.
@@ -458,14 +484,18 @@ function fullCollection() {
       },
     )
   })
-  const orbit = Array.from({ length: 8 }, (_, n) => {
-    const a = (n / 8) * Math.PI * 2
-    return layer(`orbit star ${n}`, [group([starShape(18), stroke(C.ink, 3), fill(n % 2 ? C.yellow : C.white)])], {
-      parent: 'ring',
-      pos: [Math.cos(a) * 200, Math.sin(a) * 200],
-      scale: kf([20 + n * 4, [0, 0], 'back'], [36 + n * 4, [100, 100]]),
-    })
-  })
+  // The ring of stars turns as one layer; each star only pops in once.
+  const orbit = layer(
+    'orbit',
+    Array.from({ length: 8 }, (_, n) => {
+      const a = (n / 8) * Math.PI * 2
+      return group([starShape(18), stroke(C.ink, 3), fill(n % 2 ? C.yellow : C.white)], {
+        pos: [Math.cos(a) * 200, Math.sin(a) * 200],
+        scale: kf([20 + n * 4, [0, 0], 'back'], [36 + n * 4, [100, 100]]),
+      })
+    }),
+    { pos: [W / 2, 420], rot: kf([0, 0, 'linear'], [F - 1, 360]) },
+  )
   return animation(
     { w: W, h: H, frames: F, nm: 'all stickers' },
     [
@@ -497,8 +527,7 @@ function fullCollection() {
           op: 40 + n * 110 + 50,
         }),
       ),
-      ...orbit,
-      nullLayer('ring', { pos: [W / 2, 420], rot: kf([0, 0, 'linear'], [F - 1, 360]) }),
+      orbit,
       layer('trophy', [group(trophy())], {
         pos: kf(
           [0, [W / 2, 440]],

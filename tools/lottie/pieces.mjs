@@ -61,10 +61,9 @@ export function gem() {
 export const sparkle = (size, colour = C.white) =>
   group([star({ points: 4, outer: size, inner: size * 0.3, outerRound: 0, innerRound: 0 }), fill(colour)])
 
-/** A gold coin with a star, radius 34. */
+/** A gold coin with a star, radius 34: three paths. */
 export const coin = () => [
   group([star({ points: 5, outer: 15, inner: 7, innerRound: 0 }), fill('#fff2a8')]),
-  group([circle(24), stroke('#e89b00', 4)]),
   inked([circle(34)], C.gold, 5),
 ]
 
