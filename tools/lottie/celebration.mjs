@@ -132,66 +132,45 @@ function gemDisappear() {
 function frameSparks() {
   const F = 60
   const inset = 18
+  const side = 400 - inset * 2
+  const round = 24
   const corners = [
     [inset, inset],
     [400 - inset, inset],
     [400 - inset, 400 - inset],
     [inset, 400 - inset],
   ]
-  /** @type {Layer[]} */
-  const sparks = []
-  for (let k = 0; k < 4; k++) {
-    for (const [lag, size, colour] of /** @type {[number, number, string][]} */ ([
-      [0, 40, C.yellow],
-      [4, 24, C.white],
-      [8, 15, C.yellow],
-    ])) {
-      // Keys run a side beyond the loop at both ends, so a trailing spark shifted by `st` never stops at a corner.
-      const keys = [-1, 0, 1, 2, 3, 4, 5].map(
-        (n) => /** @type {import('./lottie.mjs').Key} */ ([n * 15, corners[(k + n + 4) % 4], 'linear']),
-      )
-      sparks.push(
-        layer(`spark ${k}.${lag}`, [sparkle(size, colour)], {
-          st: lag,
-          pos: kf(...keys),
-          rot: kf([0, 0, 'linear'], [60, 360]),
-          scale: kf(
-            [0, [80, 80]],
-            [8, [120, 120]],
-            [15, [80, 80]],
-            [23, [120, 120]],
-            [30, [80, 80]],
-            [38, [120, 120]],
-            [45, [80, 80]],
-            [53, [120, 120]],
-            [60, [80, 80]],
-          ),
-        }),
-      )
-    }
-  }
-  const glitter = Array.from({ length: 12 }, (_, n) => {
-    const side = n % 4
-    const along = 60 + ((n * 97) % 280)
-    const pos = [
-      [along, inset],
-      [400 - inset, along],
-      [along, 400 - inset],
-      [inset, along],
-    ][side]
-    const from = (n * 11) % 44
-    return twinkle(`glitter ${n}`, pos, 10, from, from + 14, n % 3 ? C.yellow : C.white)
-  })
+  // Four sparks run round the frame, a side every 15 frames, each trailing a tail; dots run the other way. The tails
+  // and the dots are dashes of one stroke each, moved by their dash offset, so the whole frame is a handful of paths.
+  const lap = 4 * (side - 2 * round) + 2 * Math.PI * round
+  const frame = () => rect({ size: [side, side], pos: [200, 200], r: round })
+  const tail = 110
+  const sparks = corners.map((_, k) =>
+    group([sparkle(36, C.yellow)], {
+      pos: kf(
+        ...[0, 1, 2, 3, 4].map(
+          (n) => /** @type {import('./lottie.mjs').Key} */ ([n * 15, corners[(k + n) % 4], 'linear']),
+        ),
+      ),
+      rot: kf([0, 0, 'linear'], [F, 360]),
+    }),
+  )
   return animation({ w: 400, h: 400, frames: F, nm: 'frame sparks' }, [
-    ...sparks,
-    ...glitter,
-    layer(
-      'frame glow',
-      [group([rect({ size: [400 - inset * 2, 400 - inset * 2], pos: [200, 200], r: 24 }), stroke(C.yellow, 6)])],
-      {
-        opacity: kf([0, 40], [30, 80], [F - 1, 40]),
-      },
-    ),
+    layer('sparks', [
+      ...sparks,
+      group([
+        frame(),
+        stroke(C.yellow, 8, {
+          dash: [tail, lap / 4 - tail],
+          dashOffset: kf([0, tail - round + 55, 'linear'], [F, tail - round + 55 - lap]),
+        }),
+      ]),
+      group([
+        frame(),
+        stroke(C.white, 5, { dash: [1, lap / 36 - 1], dashOffset: kf([0, 0, 'linear'], [F, lap / 4]) }),
+      ]),
+      group([frame(), stroke(C.yellow, 6)], { opacity: kf([0, 40], [30, 80], [F, 40]) }),
+    ]),
   ])
 }
 

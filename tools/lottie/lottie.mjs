@@ -276,7 +276,8 @@ export const fill = (c, opacity = 100) => ({ ty: 'fl', c: prop(c, colour), o: pr
 /**
  * @param {Input} c
  * @param {Input} width
- * @param {{ opacity?: Input, cap?: 'butt' | 'round' | 'square', join?: 'miter' | 'round' | 'bevel', dash?: number[] }} [o]
+ * @param {{ opacity?: Input, cap?: 'butt' | 'round' | 'square', join?: 'miter' | 'round' | 'bevel', dash?: number[],
+ *   dashOffset?: Input }} [o] dash: [dash, gap]; an offset that grows moves the dashes back along the path
  * @returns {Shape}
  */
 export function stroke(c, width, o = {}) {
@@ -295,7 +296,7 @@ export function stroke(c, width, o = {}) {
     s.d = [
       { n: 'd', nm: 'dash', v: prop(o.dash[0]) },
       { n: 'g', nm: 'gap', v: prop(o.dash[1] ?? o.dash[0]) },
-      { n: 'o', nm: 'offset', v: prop(0) },
+      { n: 'o', nm: 'offset', v: prop(o.dashOffset ?? 0) },
     ]
   }
   return s
