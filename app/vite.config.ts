@@ -2,6 +2,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
+import { serviceWorker } from './service_worker_plugin'
 
 const packagesDir = resolve(__dirname, '../packages')
 const packageNames = ['kivo_core', 'kids_simple_learn', 'cards_game', 'memory_game']
@@ -48,7 +49,7 @@ function packageAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), packageAssets()],
+  plugins: [react(), packageAssets(), serviceWorker()],
   build: {
     // The app's own public files live under /assets, so bundles go elsewhere.
     assetsDir: '_app',

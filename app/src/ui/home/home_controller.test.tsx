@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ItemsRepository } from '../../data/repository/items_repository'
+import { controllers, locator } from '../../di'
+import { BottomSheetType } from '../../models/bottom_sheet_model'
+import { Prefs } from '../../utils/prefs'
+import { StoreUtils } from '../../utils/store_utils'
+import { sheetCloseDurationMs } from '../bottom_sheets/bottom_sheet_controller'
+import { navigator } from '../navigation/navigator'
+import { bootHub, type Hub, type HubOptions } from './home_test_harness'
+
+type Prompt = 'christmas' | 'affiliates' | 'update' | 'rateUs' | 'none'
+
+const sheetPrompts: Partial<Record<BottomSheetType, Prompt>> = {
+  [BottomSheetType.ChristmasEdition]: 'christmas',
+  [BottomSheetType.UpdateApp]: 'update',
+  [BottomSheetType.RateUs]: 'rateUs',
+}
+
+/** One home visit: its prompt, then everything put back as a child would leave it. */
+async function visitHome(hub: Hub): Promise<Prompt> {
+  navigator.clearTo({ name: 'HomePage', build: () => <div /> })
+  await hub.home.init()
+  await vi.advanceTimersByTimeAsync(1000)
+  let prompt: Prompt = 'none'
+  const shown = hub.sheets.sheet
+  if (shown) prompt = sheetPrompts[shown.model.type] ?? 'none'
+  else if (navigator.current?.name === '/AffiliatesPage') prompt = 'affiliates'
+  hub.sheets.closeBottomSheet()
+  await vi.advanceTimersByTimeAsync(sheetCloseDurationMs + 100)
+  return prompt
+}
+
+async function promptsOver(visits: number, options: HubOptions): Promise<Prompt[]> {
+  const hub = await bootHub(options)
+  vi.useFakeTimers()
+  const prompts: Prompt[] = []
+  for (let i = 0; i < visits; i++) prompts.push(await visitHome(hub))
+  return prompts
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  controllers.reset()
+  vi.restoreAllMocks()
+})
+
+describe('HomeController start-up prompt', () => {
+  it.each<[string, HubOptions, Prompt[]]>([
+    [
+      'season and affiliates on at the 4th start',
+      { isChristmas: true, showAffiliates: true, visitsBefore: 3 },
+      ['christmas', 'affiliates', 'rateUs', 'none'],
+    ],
+    ['season off, affiliates on, 5th start', { showAffiliates: true, visitsBefore: 4 }, ['affiliates', 'none', 'none']],
+    ['everything off at the 8th start', { visitsBefore: 7 }, ['rateUs', 'none']],
+    ['the 8th start of a user who rated', { visitsBefore: 7, rated: true }, ['none', 'none']],
+    ['a 6th start', { visitsBefore: 5 }, ['none']],
+    [
+      'an installed version that must be updated, at the 4th start',
+      { forceUpdateVersions: ['1.0.0+1'], visitsBefore: 3 },
+      ['update', 'update', 'update'],
+    ],
+    ['a newer remote current version', { appVersion: '1.0.1+2', isChristmas: true }, ['christmas', 'update']],
+  ])('%s', async (_, options, expected) => {
+    expect(await promptsOver(expected.length, options)).toEqual(expected)
+  })
+
+  it('waits for the share link, then 1 s for the seasonal sheet and 0.5 s for the update check', async () => {
+    const hub = await bootHub({ isChristmas: true, forceUpdateVersions: ['1.0.0+1'] })
+    vi.useFakeTimers()
+    const showChristmas = vi.spyOn(hub.sheets, 'showChristmasBottomSheet')
+    const showUpdate = vi.spyOn(hub.sheets, 'showUpdateBottomSheet')
+    await hub.home.init()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(showChristmas).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(showChristmas).toHaveBeenCalledOnce()
+    hub.sheets.closeBottomSheet()
+    await vi.advanceTimersByTimeAsync(sheetCloseDurationMs)
+
+    await hub.home.init()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(showUpdate).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(showUpdate).toHaveBeenCalledOnce()
+  })
+
+  it('opens the prompt over whatever page is shown by then', async () => {
+    const hub = await bootHub({ showAffiliates: true })
+    vi.useFakeTimers()
+    navigator.clearTo({ name: 'HomePage', build: () => <div /> })
+    await hub.home.init()
+    navigator.replace({ name: 'LearnPage', build: () => <div /> })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/LearnPage', '/AffiliatesPage'])
+  })
+
+  it('lets the store run its own flow when it has the update, with no sheet', async () => {
+    const hub = await bootHub({ forceUpdateVersions: ['1.0.0+1'] })
+    hub.store.updateInfo = { updateAvailable: true, availableVersionCode: '58' }
+    vi.useFakeTimers()
+    expect(await visitHome(hub)).toBe('none')
+    expect(hub.store.calls).toContain('performImmediateUpdate')
+  })
+})
+
+describe('HomeController actions', () => {
+  it('sends 4 and 5 stars to the store review before the report, 1 to 3 only to the report', async () => {
+    const hub = await bootHub()
+    const order: string[] = []
+    vi.spyOn(StoreUtils, 'writeReview').mockImplementation(async () => void order.push('review'))
+    vi.spyOn(hub.user, 'reportRatingUser').mockImplementation((rating) => void order.push(`report ${rating}`))
+    for (const rating of [3, 4, 5, 1]) await hub.home.onRateUsClicked(rating)
+    expect(order).toEqual(['report 3', 'review', 'report 4', 'review', 'report 5', 'report 1'])
+  })
+
+  it('speaks the category name to its end before the learning page replaces home', async () => {
+    const hub = await bootHub()
+    navigator.clearTo({ name: 'HomePage', build: () => <div /> })
+    const animals = locator.get(ItemsRepository).getLearnTypeByCategoryName('animals')
+    const opening = hub.home.onCategoryClicked(animals)
+    await vi.waitFor(() => expect(hub.services.sound.voices.length).toBe(1))
+    expect(hub.services.sound.voices[0]!.url).toContain('animals/animals_speak.mp3')
+    expect(navigator.current?.name).toBe('/HomePage')
+    // A second tap while the name is spoken opens nothing more.
+    expect(await hub.home.onCategoryClicked(animals)).toBe(false)
+    hub.services.sound.voices[0]!.complete()
+    expect(await opening).toBe(true)
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/LearnPage'])
+    expect(hub.services.analytics.events).toContainEqual({
+      name: 'sessions_started',
+      params: { type: '_learn', category: 'animals' },
+    })
+    await vi.waitFor(async () => expect(await Prefs.instance.getInt('k_user_sessions')).toBe(1))
+  })
+
+  it('shares the kept link and shows it when the link could only be copied', async () => {
+    const hub = await bootHub()
+    await hub.home.init()
+    hub.share.outcome = 'copied'
+    await hub.home.onShareClicked()
+    expect(hub.share.shared.map((content) => content.url)).toEqual(['https://example.org/share?apn=x'])
+  })
+})
