@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { controllers, locator } from '../../di'
+import { DocumentStore } from '../../platform/cloud/document_store'
+import type { FakeDocumentStore } from '../../platform/cloud/fake_document_store'
+import { bootHub, testDeviceUid } from '../../ui/home/home_test_harness'
+import { ServicesApi } from './services_api'
+
+let cloud: FakeDocumentStore
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  await bootHub()
+  cloud = locator.get(DocumentStore) as FakeDocumentStore
+})
+
+afterEach(() => {
+  controllers.reset()
+  vi.restoreAllMocks()
+})
+
+const at = (text: string) => () => new Date(text)
+
+describe('ServicesApi.sendFeedback', () => {
+  it('appends each report to the device document, oldest first', async () => {
+    expect(await new ServicesApi('feedbacks', cloud, at('2026-03-07T09:05:00')).sendFeedback('Hi', 'a@b.org', '')).toBe(
+      true,
+    )
+    expect(
+      await new ServicesApi('feedbacks', cloud, at('2026-03-08T14:30:00')).sendFeedback('Again', 'a@b.org', 'More'),
+    ).toBe(true)
+    expect(cloud.doc('feedbacks', testDeviceUid)).toEqual({
+      feedbacks: [
+        { subject: 'Hi', email: 'a@b.org', message: '', locale: 'English', dateTime: '3/7/2026 - 9:05' },
+        { subject: 'Again', email: 'a@b.org', message: 'More', locale: 'English', dateTime: '3/8/2026 - 14:30' },
+      ],
+    })
+    expect(Object.keys((cloud.doc('feedbacks', testDeviceUid)!.feedbacks as object[])[0]!)).toEqual([
+      'subject',
+      'email',
+      'message',
+      'locale',
+      'dateTime',
+    ])
+  })
+
+  it('keeps the stored reports when the document cannot be read, and reports the failure', async () => {
+    cloud.seed('feedbacks', testDeviceUid, { feedbacks: [{ subject: 'Old' }] })
+    cloud.failReads = true
+    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Hi', 'a@b.org', '')).toBe(false)
+    expect(cloud.doc('feedbacks', testDeviceUid)).toEqual({ feedbacks: [{ subject: 'Old' }] })
+  })
+
+  it('answers false when the write is refused', async () => {
+    cloud.failWrites = true
+    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Hi', 'a@b.org', '')).toBe(false)
+  })
+})
