@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { isPhoneSize } from './constants'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installServices } from '../test/render_with_services'
+import { navigator } from '../ui/navigation/navigator'
+import { Constants, isPhoneSize } from './constants'
 import { KivoDateTime } from './extensions'
 
 describe('Constants.isPhone', () => {
@@ -12,6 +14,30 @@ describe('Constants.isPhone', () => {
     [1180, 820, false],
   ])('a %i x %i screen is a phone: %s', (width, height, phone) => {
     expect(isPhoneSize(width, height)).toBe(phone)
+  })
+})
+
+describe('Constants', () => {
+  const { innerWidth, innerHeight } = window
+  afterEach(() => Object.assign(window, { innerWidth, innerHeight }))
+
+  it('reads the window for the device class and the large button', () => {
+    Object.assign(window, { innerWidth: 599, innerHeight: 900 })
+    expect(Constants.isPhone).toBe(true)
+    Object.assign(window, { innerWidth: 600 })
+    expect(Constants.isPhone).toBe(false)
+    expect(Constants.largeButtonSize).toBe(390)
+  })
+
+  it('answers the back action by clearing the stack to a new home page', async () => {
+    installServices()
+    navigator.clearTo({ name: 'HomePage', build: () => <p /> })
+    navigator.replace({ name: 'LearnPage', build: () => <p /> })
+    navigator.push({ name: 'HallOfFamePage', build: () => <p /> })
+    const oldHome = navigator.stack[0]
+    expect(await Constants.onWillPop()).toBe(true)
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/HomePage'])
+    expect(navigator.current).not.toBe(oldHome)
   })
 })
 
