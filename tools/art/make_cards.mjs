@@ -11,6 +11,14 @@ import { renderPng } from './lib/render.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const size = 600
 
+// The name is written over the lower part of the card by the home page, so the drawings keep to the upper part
+// and a darker band behind the name keeps white text readable on every ground.
+const tile = 184
+const gap = 18
+const left0 = (size - 2 * tile - gap) / 2
+const top0 = 34
+const tileAt = (i) => ({ x: left0 + (i % 2) * (tile + gap), y: top0 + Math.floor(i / 2) * (tile + gap) })
+
 // Each card: its ground's two gradient colours and the four drawings that say the category best.
 const cards = {
   family: ['#ff9a76', '#ff5e62', ['mother', 'father', 'baby', 'grandma']],
@@ -40,11 +48,12 @@ function ground(from, to, isNew) {
   }).join('')
   const tiles = [0, 1, 2, 3]
     .map((i) => {
-      const x = 48 + (i % 2) * 264
-      const y = 48 + Math.floor(i / 2) * 264
-      return `<rect x="${x}" y="${y + 8}" width="240" height="240" rx="44" fill="#000" fill-opacity=".12"/><rect x="${x}" y="${y}" width="240" height="240" rx="44" fill="#fff"/>`
+      const { x, y } = tileAt(i)
+      return `<rect x="${x}" y="${y + 7}" width="${tile}" height="${tile}" rx="36" fill="#000" fill-opacity=".12"/><rect x="${x}" y="${y}" width="${tile}" height="${tile}" rx="36" fill="#fff"/>`
     })
     .join('')
+  const bandTop = top0 + 2 * tile + gap + 8
+  const nameBand = `<rect x="0" y="${bandTop}" width="${size}" height="${size - bandTop}" fill="url(#band)"/>`
   const badge = isNew
     ? `<g transform="translate(520 80) rotate(16)">` +
       `<path d="${burst(0, 0, 76, 63, 14)}" fill="#f8312f" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>` +
@@ -54,8 +63,8 @@ function ground(from, to, isNew) {
     under:
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>` +
-      `<clipPath id="r"><rect width="${size}" height="${size}" rx="72"/></clipPath></defs>` +
-      `<g clip-path="url(#r)"><rect width="${size}" height="${size}" fill="url(#g)"/>${dots}</g>${tiles}</svg>`,
+      `<linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset=".35" stop-color="#000" stop-opacity=".14"/><stop offset="1" stop-color="#000" stop-opacity=".22"/></linearGradient><clipPath id="r"><rect width="${size}" height="${size}" rx="72"/></clipPath></defs>` +
+      `<g clip-path="url(#r)"><rect width="${size}" height="${size}" fill="url(#g)"/>${dots}${nameBand}</g>${tiles}</svg>`,
     over: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${badge}</svg>`,
   }
 }
@@ -76,11 +85,8 @@ for (const { id, items } of readCatalogue()) {
   const stem = id === 'fruits_and_vegetables' ? 'green' : id
   const art = keys.map((key, i) => {
     if (!items.some((item) => item.key === key)) throw new Error(`${id} has no item ${key}`)
-    return {
-      input: renderPng(drawItem(id, key).svg, 196),
-      left: 48 + (i % 2) * 264 + 22,
-      top: 48 + Math.floor(i / 2) * 264 + 22,
-    }
+    const { x, y } = tileAt(i)
+    return { input: renderPng(drawItem(id, key).svg, tile - 36), left: x + 18, top: y + 18 }
   })
   for (const isNew of [false, true]) {
     const { under, over } = ground(from, to, isNew)
