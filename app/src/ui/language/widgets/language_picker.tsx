@@ -37,11 +37,13 @@ export function LanguagePicker({ width }: LanguagePickerProps) {
   const [open, setOpen] = useState(false)
   const button = useRef<HTMLButtonElement>(null)
   const [anchor, setAnchor] = useState<DOMRect | null>(null)
+  const chosen = useRef(false)
 
   useEffect(() => {
     let live = true
     AppLocales.getLastLocaleString().then(
-      (name) => live && setSelected(name),
+      // A choice made before the stored name arrives wins over it.
+      (name) => live && !chosen.current && setSelected(name),
       () => undefined,
     )
     return () => {
@@ -63,6 +65,7 @@ export function LanguagePicker({ width }: LanguagePickerProps) {
     const entry = supportedALocales.find((candidate) => candidate.name === name)
     setOpen(false)
     if (!entry) return
+    chosen.current = true
     setSelected(name)
     void setAppLocale(entry)
     localeController.setIsLanguagePickerOpen(false)

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { controllers } from '../../../di'
+import { LocaleController } from '../../../localization/locale_controller'
+import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { Prefs } from '../../../utils/prefs'
+import { bootHub, type Hub } from '../../home/home_test_harness'
+import { LanguagePage } from '../language_page'
+
+let hub: Hub
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  stubTranslationFiles()
+  await switchTo('en')
+  hub = await bootHub()
+})
+
+afterEach(() => {
+  controllers.reset()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('LanguagePicker', () => {
+  it('starts on English and switches everything to Spanish at once, stored and in the record', async () => {
+    render(<LanguagePage />)
+    expect(screen.getByTestId('language-picker').textContent).toContain('English')
+    fireEvent.click(screen.getByTestId('language-picker'))
+    expect(controllers.find(LocaleController).isLanguagePickerOpen).toBe(true)
+    fireEvent.click(screen.getByTestId('language-option-Spanish'))
+    expect(await screen.findByText('Elige tu idioma')).toBeTruthy()
+    expect(screen.getByTestId('language-picker').textContent).toContain('Spanish')
+    expect(controllers.find(LocaleController).isLanguagePickerOpen).toBe(false)
+    await vi.waitFor(async () => expect(await Prefs.instance.getLastLocale()).toBe('Spanish'))
+    expect(hub.user.aUser.locale).toBe('Spanish')
+  })
+
+  it('shows the stored language when it appears', async () => {
+    await Prefs.instance.setLocale('Japanese')
+    render(<LanguagePage />)
+    await act(() => Promise.resolve())
+    expect(screen.getByTestId('language-picker').textContent).toContain('Japanese')
+  })
+})
