@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildShareLink } from './share_link'
 import { openExternalLink } from './share'
 
@@ -36,8 +36,8 @@ describe('openExternalLink', () => {
     ['//shop.example/p', false],
     ['not a link', false],
   ])('%s opens: %s', (address, opens) => {
-    const calls: unknown[][] = []
-    expect(openExternalLink(address, ((...args: unknown[]) => void calls.push(args)) as typeof window.open)).toBe(opens)
-    expect(calls).toEqual(opens ? [[new URL(address).href, '_blank', 'noopener,noreferrer']] : [])
+    const open = vi.fn<typeof window.open>(() => null)
+    expect(openExternalLink(address, open)).toBe(opens)
+    expect(open.mock.calls).toEqual(opens ? [[new URL(address).href, '_blank', 'noopener,noreferrer']] : [])
   })
 })
