@@ -311,8 +311,8 @@ function fireworks() {
 
 /**
  * A sheet of confetti (strips, squares and dots) that falls as one layer from frame `from` for `len` frames, its
- * pieces scattered over the width and over `span` above the top so that they come in one by one. Each piece only
- * flutters or only spins, so it costs one moving property.
+ * pieces scattered over the width and over `span` above the top so that they come in one by one. A strip or a square
+ * either flutters or spins, a dot only falls, so no piece costs more than one moving property.
  * @param {string} nm
  * @param {() => number} rnd
  * @param {{ w: number, h: number, from: number, len: number, flip: number, count: number, span: number }} o
@@ -326,7 +326,8 @@ function confettiSheet(nm, rnd, o) {
       kind < 0.45 ? rect({ size: [14, 30], r: 3 }) : kind < 0.8 ? rect({ size: [20, 20], r: 3 }) : circle(10)
     const pos = [Math.round(rnd() * o.w), Math.round(-rnd() * o.span)]
     const tilt = Math.round(rnd() * 180)
-    if (kind < 0.8 && rnd() < 0.5) {
+    if (kind >= 0.8) return group([shape, fill(colour)], { pos })
+    if (rnd() < 0.5) {
       const spin = (rnd() < 0.5 ? -1 : 1) * Math.round(180 + rnd() * 360)
       return group([shape, fill(colour)], { pos, rot: kf([t, tilt, 'linear'], [t + o.len, tilt + spin]) })
     }
