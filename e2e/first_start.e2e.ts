@@ -1,0 +1,56 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { embeddedIds, readEmbeddedDoc } from './menus_support'
+import { launchBrowser, openApp, waitForRoute, type ViewportName } from './support/browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewport) => {
+  it('goes from the splash to the language page, switches to Spanish, then home; a later start goes straight home', async () => {
+    const app = await openApp(browser, viewport)
+    const { page } = app
+    try {
+      await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 })
+      await waitForRoute(app, '/Widget', 15_000)
+      await page.getByTestId('language-page').waitFor({ state: 'visible' })
+      await page.getByText('Choose your language').waitFor({ state: 'visible' })
+
+      await page.getByTestId('language-picker').click()
+      await page.getByTestId('language-option-Spanish').click()
+      // The whole interface follows at once, without leaving the page.
+      await page.getByText('Elige tu idioma').waitFor({ state: 'visible', timeout: 5_000 })
+      await page.getByText('Empezar').waitFor({ state: 'visible' })
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.k_last_locale'))
+      expect(JSON.parse(stored ?? 'null')).toBe('Spanish')
+      await expect
+        .poll(async () => {
+          const [uid] = await embeddedIds(page, 'users')
+          return uid ? (await readEmbeddedDoc(page, 'users', uid))?.locale : undefined
+        })
+        .toBe('Spanish')
+
+      await page.getByText('Empezar').click()
+      await waitForRoute(app, '/HomePage')
+      await page.getByText('Aprender').first().waitFor({ state: 'visible' })
+      await page.getByText('Jugar').first().waitFor({ state: 'visible' })
+      await page.getByTestId('category-card-toys').waitFor({ state: 'attached' })
+
+      await page.reload()
+      await waitForRoute(app, '/Widget', 20_000)
+      await page.getByTestId('home-page').waitFor({ state: 'visible' })
+      expect(await page.getByTestId('language-page').count()).toBe(0)
+      await page.getByText('Aprender').first().waitFor({ state: 'visible' })
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+})

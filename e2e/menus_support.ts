@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core'
+import { baseUrl } from './support/browser'
+
+export type SeedDocs = Record<string, Record<string, Record<string, unknown>>>
+
+/** The embedded cloud's settings as shipped, with the given fields changed. */
+export function appSettings(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    version: '1.0.0',
+    android_version: '1.0.0+1',
+    android_review_version: '',
+    ios_version: '1.0.0',
+    ios_review_version: '',
+    force_update_versions: [],
+    is_christmas: false,
+    show_affiliates: false,
+    learn_cards_count_per_session: 8,
+    ...changes,
+  }
+}
+
+/**
+ * Fills the embedded cloud of a fresh context before the app first opens: the app takes its own seed only
+ * into an empty store, so these documents are what it finds. Runs on a plain file of the same origin.
+ */
+export async function seedEmbeddedCloud(page: Page, docs: SeedDocs): Promise<void> {
+  await page.goto(`${baseUrl}/manifest.webmanifest`)
+  await page.evaluate(async (seed) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('word-sprouts-cloud', 1)
+      request.onupgradeneeded = () => request.result.createObjectStore('documents')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    const tx = db.transaction('documents', 'readwrite')
+    for (const [collection, byId] of Object.entries(seed)) {
+      for (const [id, fields] of Object.entries(byId)) tx.objectStore('documents').put(fields, `${collection}/${id}`)
+    }
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+    })
+    db.close()
+  }, docs)
+}
+
+/** Reads one document of the embedded cloud from inside the app's origin. */
+export function readEmbeddedDoc(page: Page, collection: string, id: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    async ([name, key]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('word-sprouts-cloud', 1)
+        request.onsuccess = () => resolve(request.result)
+        request.onerror = () => reject(request.error)
+      })
+      const value = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').get(`${name}/${key}`)
+        request.onsuccess = () => resolve(request.result)
+        request.onerror = () => reject(request.error)
+      })
+      db.close()
+      return (value ?? null) as Record<string, unknown> | null
+    },
+    [collection, id] as const,
+  )
+}
+
+/** Every id of a collection of the embedded cloud. */
+export function embeddedIds(page: Page, collection: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('word-sprouts-cloud', 1)
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('documents').objectStore('documents').getAllKeys()
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    db.close()
+    return keys
+      .map(String)
+      .filter((key) => key.startsWith(`${name}/`))
+      .map((key) => key.slice(name.length + 1))
+  }, collection)
+}
