@@ -165,10 +165,7 @@ function frameSparks() {
           dashOffset: kf([0, tail - round + 55, 'linear'], [F, tail - round + 55 - lap]),
         }),
       ]),
-      group([
-        frame(),
-        stroke(C.white, 5, { dash: [1, lap / 36 - 1], dashOffset: kf([0, 0, 'linear'], [F, lap / 4]) }),
-      ]),
+      group([frame(), stroke(C.white, 5, { dash: [1, lap / 36 - 1], dashOffset: kf([0, 0, 'linear'], [F, lap / 4]) })]),
       group([frame(), stroke(C.yellow, 6)], { opacity: kf([0, 40], [30, 80], [F, 40]) }),
     ]),
   ])
@@ -579,16 +576,13 @@ function snow() {
       }
     }
     const sway = 14 + rnd() * 20
-    const swing = Array.from({ length: 7 }, (_, k) => /** @type {import('./lottie.mjs').Key} */ ([
-      (k * F) / 6,
-      [((k + s) % 2 ? 1 : -1) * sway, 0],
-    ]))
+    const swing = Array.from(
+      { length: 7 },
+      (_, k) => /** @type {import('./lottie.mjs').Key} */ ([(k * F) / 6, [((k + s) % 2 ? 1 : -1) * sway, 0]]),
+    )
     return layer(
       `flakes ${s}`,
-      [
-        group([...stars, stroke(C.white, Math.max(2, (radius[1] * 1.6) / 4))]),
-        group([...dots, fill(C.white, 85)]),
-      ],
+      [group([...stars, stroke(C.white, Math.max(2, (radius[1] * 1.6) / 4))]), group([...dots, fill(C.white, 85)])],
       {
         anchor: kf(...swing),
         pos: kf([0, [0, 0], 'linear'], [F, [0, screens * fall]]),
@@ -603,7 +597,12 @@ export const celebration = [
   { path: 'app/public/assets/learn_complete/anim/diamond.json', about: 'diamond', build: diamond },
   { path: 'app/public/assets/learn_complete/anim/diamond_smoke.json', about: 'diamond smoke', build: diamondSmoke },
   { path: 'app/public/assets/anim/gem_disappear_in_sticker.json', about: 'gem', build: gemDisappear },
-  { path: 'app/public/assets/learn_complete/anim/frame_sparks.json', about: 'frame sparks', build: frameSparks },
+  {
+    path: 'app/public/assets/learn_complete/anim/frame_sparks.json',
+    about: 'frame sparks',
+    build: frameSparks,
+    budget: { paths: 8, moving: 12 },
+  },
   { path: 'app/public/assets/learn_complete/anim/treasure_box_shake.json', about: 'chest', build: treasureShake },
   {
     path: 'app/public/assets/learn_complete/anim/treasure_box_shake_and_unlock.json',
@@ -615,13 +614,29 @@ export const celebration = [
     about: 'chest',
     build: treasureOpened,
   },
-  { path: 'app/public/assets/anim/fireworks.json', about: 'fireworks', build: fireworks },
-  { path: 'app/public/assets/anim/confetti_overlay.json', about: 'confetti', build: confetti },
-  { path: 'app/public/assets/anim/coins_animation.json', about: 'coins', build: coins },
+  {
+    path: 'app/public/assets/anim/fireworks.json',
+    about: 'fireworks',
+    build: fireworks,
+    budget: { paths: 20, moving: 20 },
+  },
+  {
+    path: 'app/public/assets/anim/confetti_overlay.json',
+    about: 'confetti',
+    build: confetti,
+    budget: { paths: 40, moving: 40 },
+  },
+  {
+    path: 'app/public/assets/anim/coins_animation.json',
+    about: 'coins',
+    build: coins,
+    budget: { paths: 70, moving: 32 },
+  },
   {
     path: 'app/public/assets/anim/hall_of_fame_page_fully_achived_animation.json',
     about: 'finale',
     build: fullCollection,
+    budget: { paths: 115, moving: 100 },
   },
-  { path: 'app/public/assets/christmas/snow.json', about: 'snow', build: snow },
+  { path: 'app/public/assets/christmas/snow.json', about: 'snow', build: snow, budget: { paths: 8, moving: 8 } },
 ]

@@ -104,12 +104,51 @@ export function structureFaults(doc) {
   return faults
 }
 
+/**
+ * The keyframed properties of a document.
+ * @param {any} doc
+ */
+export function movingProps(doc) {
+  let n = 0
+  /** @param {any} node */
+  const walk = (node) => {
+    if (Array.isArray(node)) return node.forEach(walk)
+    if (node === null || typeof node !== 'object') return
+    if ('a' in node && 'k' in node) {
+      if (node.a === 1) n++
+      return
+    }
+    Object.values(node).forEach(walk)
+  }
+  walk(doc)
+  return n
+}
+
+/**
+ * How a document that plays several at once or fills the screen goes over its budget.
+ * @param {any} doc
+ * @param {number} peak the most paths drawn in one frame
+ * @param {import('./index.mjs').Budget} budget
+ * @returns {string[]}
+ */
+export function budgetFaults(doc, peak, budget) {
+  /** @type {string[]} */
+  const faults = []
+  if (JSON.stringify(doc).includes('"ty":"tm"')) faults.push('trim paths, which cost every frame')
+  if (peak > budget.paths) faults.push(`${peak} paths drawn in one frame, budget ${budget.paths}`)
+  const moving = movingProps(doc)
+  if (moving > budget.moving) faults.push(`${moving} keyframed properties, budget ${budget.moving}`)
+  return faults
+}
+
 async function main() {
   const docs = allAnimations.map((a) => {
     const file = join(root, a.path)
-    if (!existsSync(file)) return { ...a, file, doc: undefined, size: 0, faults: ['missing; run npm run lottie'] }
+    if (!existsSync(file)) {
+      return { ...a, file, doc: undefined, size: 0, faults: ['missing; run npm run lottie'], peak: 0 }
+    }
     const doc = JSON.parse(readFileSync(file, 'utf8'))
-    return { ...a, file, doc, size: statSync(file).size, faults: structureFaults(doc) }
+    return { ...a, file, doc, size: statSync(file).size, faults: structureFaults(doc), peak: 0 }
   })
 
   const lottiePath = createRequire(join(root, 'app/package.json')).resolve(
@@ -140,19 +179,29 @@ async function main() {
             animationData: doc,
           })
           const last = anim.totalFrames - 1
-          for (let f = 0; f <= last; f++) anim.goToAndStop(f, true)
+          let peak = 0
+          for (let f = 0; f <= last; f++) {
+            anim.goToAndStop(f, true)
+            // lottie-web hides what is out of its time or transparent with these two attributes.
+            const shown = [...box.querySelectorAll('path')].filter(
+              (p) => !p.closest('[style*="display: none"], [opacity="0"]'),
+            )
+            peak = Math.max(peak, shown.length)
+          }
           anim.goToAndStop(last, true)
           const drawn = box.querySelectorAll('path').length
           anim.destroy()
-          return { error: '', drawn }
+          return { error: '', drawn, peak }
         } catch (e) {
-          return { error: String(e), drawn: 0 }
+          return { error: String(e), drawn: 0, peak: 0 }
         } finally {
           box.remove()
         }
       }, d.doc)
       if (result.error) d.faults.push(`playback: ${result.error}`)
       else if (result.drawn === 0) d.faults.push('playback drew nothing')
+      d.peak = result.peak
+      if (d.budget) d.faults.push(...budgetFaults(d.doc, d.peak, d.budget))
     }
     if (pageErrors.length) docs[0].faults.push(...pageErrors.map((e) => `page: ${e}`))
 
@@ -180,7 +229,8 @@ async function main() {
   for (const d of docs) {
     const kb = (d.size / 1024).toFixed(1).padStart(6)
     const warn = d.size > sizeLimit ? '  (over 40 KB)' : ''
-    console.log(`${d.faults.length ? 'FAIL' : 'ok  '} ${kb} KB  ${d.path}${warn}`)
+    const cost = d.budget ? `  (${d.peak} paths, ${movingProps(d.doc)} moving)` : ''
+    console.log(`${d.faults.length ? 'FAIL' : 'ok  '} ${kb} KB  ${d.path}${warn}${cost}`)
     for (const f of d.faults.slice(0, 8)) console.log(`       ${f}`)
     if (d.faults.length) failed++
   }
