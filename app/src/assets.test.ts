@@ -41,7 +41,7 @@ describe('the paths the code names', () => {
     ['a spoken word', 'assets/sounds/vehicles/police_car_speak.mp3'],
     ['a category name', 'assets/sounds/shapes/shapes_speak.mp3'],
     ['a sound given relative to the sounds folder', 'assets/sounds/win_1.mp3'],
-    ['a package sound of the app', 'assets/sounds/identify_the_right_picture.mp3'],
+    ['a sound a package plays, from the app', 'assets/sounds/identify_the_right_picture.mp3'],
     ['a button face named by its lottieName', 'assets/anim/play_again.json'],
     ['a game card named by its animationName', 'assets/anim/memory_game_animation.json'],
     ['a sticker from its template', 'assets/stickers/fruits_and_vegetables_sticker_anim.json'],

@@ -190,6 +190,15 @@ export function collectAssets(): AssetScan {
     }
   }
 
+  // The page and the web manifest name a few files outside the scripts.
+  for (const page of ['app/index.html', 'app/public/manifest.webmanifest']) {
+    for (const [, path] of readFileSync(join(repoRoot, page), 'utf8').matchAll(
+      /["'/](assets\/[\w./-]+\.(?:svg|png|webp|json|mp3))["']/g,
+    )) {
+      add(path!, page, false)
+    }
+  }
+
   const pending: (() => void)[] = []
   for (const file of sourceFiles()) {
     const text = readFileSync(file, 'utf8')
