@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { baseUrl } from './support/browser'
+import { baseUrl, waitForRoute, type AppPage } from './support/browser'
 
 export type SeedDocs = Record<string, Record<string, Record<string, unknown>>>
 
@@ -84,4 +84,20 @@ export function embeddedIds(page: Page, collection: string): Promise<string[]> {
       .filter((key) => key.startsWith(`${name}/`))
       .map((key) => key.slice(name.length + 1))
   }, collection)
+}
+
+/** From a first start's language page, in English, to the home page. */
+export async function startToHome(app: AppPage): Promise<void> {
+  await waitForRoute(app, '/Widget', 20_000)
+  await app.page.getByTestId('language-page').waitFor({ state: 'visible' })
+  await app.page.getByText('Start', { exact: true }).click()
+  await waitForRoute(app, '/HomePage')
+}
+
+/** Opens the main menu and waits until it has fully slid in. */
+export async function openMenu(app: AppPage): Promise<void> {
+  await app.page.getByTestId('menu-button').click()
+  await app.page.getByTestId('menu-bottom-sheet').waitFor({ state: 'visible' })
+  await app.page.waitForFunction(() => document.querySelector('[data-menu-progress="1"]') !== null)
+  await app.page.waitForTimeout(550)
 }
