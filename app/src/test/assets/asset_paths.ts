@@ -41,6 +41,8 @@ interface Rule {
   spoken?: boolean
   /** Bare file names in the same file that this template puts in place. */
   covers?: readonly string[]
+  /** The template names a file that is not an asset, so it expands to nothing. */
+  none?: true
 }
 
 const catalogue = [...ItemsRepository.instance.itemsMap]
@@ -115,7 +117,9 @@ const templateRules: Record<string, Record<string, Rule>> = {
     },
   },
   // The seed of the embedded cloud: data, not an asset.
-  'app/src/platform/cloud/local_cloud.ts': { '${import.meta.env.BASE_URL}local-cloud.json': { paths: () => [] } },
+  'app/src/platform/cloud/local_cloud.ts': {
+    '${import.meta.env.BASE_URL}local-cloud.json': { paths: () => [], none: true },
+  },
 }
 
 function sourceFiles(): string[] {
@@ -211,14 +215,12 @@ export function collectAssets(): AssetScan {
     const covered = new Set(Object.values(rules).flatMap((rule) => rule.covers ?? []))
     const line = (node: ts.Node) => `${name}:${source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1}`
 
-    // Even there, a path handed straight to assetUrl is the app's.
-    const place = (raw: string, node: ts.Node | undefined, spoken: boolean) => {
-      const where = node ? line(node) : name
+    const place = (raw: string, node: ts.Node, spoken: boolean) => {
+      const where = line(node)
       if (raw.startsWith('packages/')) return add(raw, where, spoken)
       if (raw.startsWith('assets/')) {
-        const toApp =
-          !ownPackage ||
-          (node !== undefined && ts.isCallExpression(node.parent) && calleeName(node.parent) === 'assetUrl')
+        // Even there, a path handed straight to assetUrl is the app's.
+        const toApp = !ownPackage || (ts.isCallExpression(node.parent) && calleeName(node.parent) === 'assetUrl')
         return add(toApp ? raw : `packages/${ownPackage}/${raw}`, where, spoken)
       }
       if (raw.endsWith('.mp3')) return add(`assets/sounds/${raw}`, where, spoken)
@@ -235,7 +237,11 @@ export function collectAssets(): AssetScan {
         if (!rule) unplaced.push(`${line(node)} \`${template}\``)
         else {
           usedRules.add(`${name} ${template}`)
-          pending.push(() => rule.paths(seen).forEach((path) => place(path, node, rule.spoken ?? false)))
+          pending.push(() => {
+            const paths = rule.paths(seen)
+            if (paths.length === 0 && !rule.none) unplaced.push(`${line(node)} \`${template}\` expands to no path`)
+            for (const path of paths) place(path, node, rule.spoken ?? false)
+          })
         }
       } else if (ts.isCallExpression(node)) {
         const callee = calleeName(node)
