@@ -82,13 +82,12 @@ export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: 
             durationSeconds={20}
             fit="fill"
           />
-          {showNavigationButtons && (
-            <NavigationButtons
-              isVisible={showNavigationButtons}
-              showAgainButton={false}
-              onHomeClicked={() => void Constants.onWillPop()}
-            />
-          )}
+          {/* Mounted hidden with the layer, so the button glides in when it turns visible. */}
+          <NavigationButtons
+            isVisible={showNavigationButtons}
+            showAgainButton={false}
+            onHomeClicked={() => void Constants.onWillPop()}
+          />
         </div>
       )}
     </main>

@@ -1,8 +1,7 @@
 import type { LearnType } from 'kivo_core'
 import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
 import { useEffect, useRef, useState } from 'react'
-import { locator } from '../../di'
-import { WakeLock } from '../../platform/wake_lock'
+import { useKeepAwake } from '../../platform/use_keep_awake'
 import { Constants } from '../../utils/constants'
 import { celebrationRoute } from '../learn_complete/learn_complete_page'
 import { navigator, type Route } from '../navigation/navigator'
@@ -28,13 +27,10 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
   )
   const pager = useRef<LearnViewPagerHandle>(null)
 
+  useKeepAwake()
   useEffect(() => {
-    const release = locator.get(WakeLock).hold()
     bloc.preloadRun()
-    return () => {
-      release()
-      bloc.dispose()
-    }
+    return () => bloc.dispose()
   }, [bloc])
 
   // The host answers first; the pager then refuses, so only the host ever leaves the page.
