@@ -40,7 +40,7 @@ function setup(categoryName: string | undefined, isAllStickersAchieved: boolean)
   const start = Date.now()
   const timeline: string[] = []
   const log = (line: string) => timeline.push(`${Date.now() - start} ${line}`)
-  vi.spyOn(Logger, 'event').mockImplementation(async (name) => log(`event ${name}`))
+  vi.spyOn(Logger, 'event').mockImplementation(async (name) => void log(`event ${name}`))
   const bloc = new HallOfFamePageBloc(
     AHallOfFame.create().data,
     categoryName,

@@ -39,7 +39,7 @@ function setup(count: number, loaded: Promise<AHallOfFame | null> = Promise.reso
   const start = Date.now()
   const timeline: string[] = []
   const log = (line: string) => timeline.push(`${Date.now() - start} ${line}`)
-  vi.spyOn(Logger, 'event').mockImplementation(async (name) => log(`event ${name}`))
+  vi.spyOn(Logger, 'event').mockImplementation(async (name) => void log(`event ${name}`))
   const openHallOfFame = vi.fn((counts: Map<string, number>, name: string, all: boolean) =>
     log(`hall of fame ${name} ${all} ${counts.size}`),
   )
