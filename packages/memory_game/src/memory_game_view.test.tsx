@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { InfoTextTranslation, LearnModel, TitleTextTranslation } from 'kivo_core'
+import { MessageCallbackType } from 'kids_simple_learn'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeMediaPlayer } from '../../kids_simple_learn/src/testing/fake_media_player'
+import { makeItems, seeded } from '../../kids_simple_learn/src/testing/fixtures'
+import { faceTransform, flipFrame } from './memory_grid/flip_curve'
+import { MemoryGameView } from './memory_game_view'
+
+const info = new InfoTextTranslation('Well done', 'Wrong', 'Remember', 'Find pairs')
+const titles = new TitleTextTranslation('Amazing', 'Try again', 'Ready', 'Start', 'Great game')
+/** From the view's creation until the cards take taps: 3 s face up, 3 s countdown, 6 × 150 ms + 1 s turning. */
+const searchStartsMs = 7900
+
+function setup(items: LearnModel[] = makeItems(10)) {
+  const player = new FakeMediaPlayer()
+  const messages: string[] = []
+  render(
+    <MemoryGameView
+      items={items}
+      messageCallback={(type) => messages.push(MessageCallbackType[type])}
+      infoTextTranslation={info}
+      titleTextTranslation={titles}
+      isPhone
+      deps={{ mediaPlayer: player, random: seeded(11) }}
+    />,
+  )
+  const cards = () => screen.getAllByTestId('memory-card')
+  const keys = cards().map((card) => card.querySelector('.memory-face-front img[data-key]')!.getAttribute('data-key')!)
+  const faces = () => cards().map((card) => card.dataset.face)
+  const title = () => screen.getByTestId('memory-title').textContent
+  const bubble = () => screen.queryByTestId('memory-info-text')?.textContent
+  const tap = (index: number) => fireEvent.click(cards()[index]!)
+  const pairOf = (index: number) => keys.findIndex((key, other) => other !== index && key === keys[index])
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+  return { player, messages, cards, keys, faces, title, bubble, tap, pairOf, wait }
+}
+
+describe('MemoryGameView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows the twelve faces, counts down 3-2-1, turns them down pair by pair and only then takes taps', async () => {
+    const { cards, keys, faces, title, bubble, tap, wait } = setup()
+    expect(cards()).toHaveLength(12)
+    expect(new Set(keys).size).toBe(6)
+    expect(faces()).toEqual(Array(12).fill('front'))
+    expect([title(), bubble()]).toEqual(['Ready', 'Remember'])
+    const seen: (string | null | undefined)[][] = []
+    for (const step of [3000, 1000, 1000]) {
+      await wait(step)
+      seen.push([title(), bubble()])
+    }
+    expect(seen).toEqual([
+      ['3', 'Remember'],
+      ['2', 'Remember'],
+      ['1', 'Remember'],
+    ])
+    await wait(1000)
+    expect([title(), bubble()]).toEqual(['Start', 'Find pairs'])
+    // The first key's two cards turn at once, the next 150 ms later.
+    const down = () => faces().filter((face) => face === 'back').length
+    expect(down()).toBe(2)
+    await wait(150)
+    expect(down()).toBe(4)
+    await wait(750)
+    expect(down()).toBe(12)
+    tap(0)
+    expect(faces()[0]).toBe('back')
+    await wait(searchStartsMs - 6900 - 1)
+    tap(0)
+    expect(faces()[0]).toBe('back')
+    await wait(1)
+    tap(0)
+    expect(faces()[0]).toBe('front')
+  })
+
+  it('shows a mismatch for 1.5 s, takes no tap meanwhile, then turns both back', async () => {
+    const { keys, faces, title, bubble, tap, wait } = setup()
+    await wait(searchStartsMs)
+    const other = keys.findIndex((key) => key !== keys[0])
+    const third = keys.findIndex((key, index) => index !== 0 && index !== other)
+    tap(0)
+    tap(other)
+    expect([title(), bubble()]).toEqual(['Try again', 'Wrong'])
+    tap(third)
+    expect(faces()[third]).toBe('back')
+    await wait(1499)
+    expect([faces()[0], faces()[other]]).toEqual(['front', 'front'])
+    await wait(1)
+    expect(faces()).toEqual(Array(12).fill('back'))
+    tap(third)
+    expect(faces()[third]).toBe('front')
+  })
+
+  it('keeps a pair face up for good; a second tap on the pending first pick is no pick', async () => {
+    const { cards, faces, title, tap, pairOf, wait } = setup()
+    await wait(searchStartsMs)
+    tap(0)
+    tap(0)
+    expect(title()).toBe('Start')
+    tap(pairOf(0))
+    expect(title()).toBe('Amazing')
+    expect([cards()[0]!.dataset.matched, cards()[pairOf(0)]!.dataset.matched]).toEqual(['true', 'true'])
+    await wait(5000)
+    tap(0)
+    expect([faces()[0], faces()[pairOf(0)]]).toEqual(['front', 'front'])
+  })
+
+  it('turns up all four cards of two items sharing a key after one match of them', async () => {
+    const items = [
+      ...makeItems(4),
+      LearnModel.create('orange', 'colors', 0xffff8800),
+      LearnModel.create('orange', 'fruits', 0xffffaa00),
+    ]
+    const { keys, faces, cards, tap, wait } = setup(items)
+    const oranges = keys.flatMap((key, index) => (key === 'orange' ? [index] : []))
+    expect(oranges).toHaveLength(4)
+    await wait(searchStartsMs)
+    tap(oranges[0]!)
+    tap(oranges[3]!)
+    expect(oranges.map((index) => faces()[index])).toEqual(['front', 'front', 'front', 'front'])
+    expect(oranges.map((index) => cards()[index]!.dataset.matched)).toEqual(['true', 'true', 'true', 'true'])
+  })
+
+  it('after the last pair: the game title, no bubble, the win animation, and COMPLETED 3 s later', async () => {
+    const { keys, title, bubble, tap, pairOf, wait, messages, player } = setup()
+    await wait(searchStartsMs)
+    const done = new Set<number>()
+    let lastKey = ''
+    for (let index = 0; index < keys.length; index++) {
+      if (done.has(index)) continue
+      done.add(index).add(pairOf(index))
+      tap(index)
+      tap(pairOf(index))
+      lastKey = keys[index]!
+    }
+    expect(title()).toBe('Amazing')
+    await wait(500)
+    expect(title()).toBe('Great game')
+    expect(bubble()).toBeUndefined()
+    await wait(800 + 600 - 500)
+    expect(screen.getByTestId('memory-result-animation').dataset.name).toBe('win')
+    expect(player.log).toContain(`play toys/${lastKey}_speak.mp3`)
+    await wait(500 + 2500 - 1400 - 1)
+    expect(messages).toEqual([])
+    await wait(1)
+    expect(messages).toEqual(['COMPLETED'])
+    await wait(1400 + 350 + 2000 - 3000)
+    expect(screen.queryByTestId('memory-result-animation')).toBeNull()
+  })
+})
+
+describe('the flip', () => {
+  const angle = (matrix: string) => {
+    const [cos, , minusSin] = matrix.slice('matrix3d('.length, -1).split(',').map(Number)
+    return Math.atan2(-minusSin!, cos!)
+  }
+
+  it.each([
+    { t: 0, outgoing: false, rotation: Math.PI },
+    { t: 1, outgoing: false, rotation: 0 },
+    { t: 0.5, outgoing: false, rotation: Math.PI / 2 },
+    { t: 1, outgoing: true, rotation: 0 },
+    { t: 0.25, outgoing: true, rotation: Math.PI / 2 },
+    { t: 0, outgoing: true, rotation: Math.PI / 2 },
+  ])('turns a face at t = $t (outgoing: $outgoing) to $rotation', ({ t, outgoing, rotation }) => {
+    expect(Math.abs(angle(faceTransform(t, outgoing)))).toBeCloseTo(rotation, 5)
+  })
+
+  it('tilts most at the middle, the two faces opposite ways, and not at all at the ends', () => {
+    const tilt = (matrix: string) => Number(matrix.slice('matrix3d('.length, -1).split(',')[3])
+    expect(tilt(faceTransform(0.5, false))).toBeCloseTo(-0.0015)
+    expect(tilt(faceTransform(0.5, true))).toBeCloseTo(0.0015)
+    expect(tilt(faceTransform(0, false))).toBeCloseTo(0)
+    expect(tilt(faceTransform(1, true))).toBeCloseTo(0)
+  })
+
+  it('starts with the old face flat on top and ends with the new one flat, moving slightly backwards first', () => {
+    const start = flipFrame(0)
+    const end = flipFrame(1)
+    expect(angle(start.outgoing)).toBeCloseTo(0)
+    expect(angle(end.incoming)).toBeCloseTo(0)
+    expect(Math.abs(angle(end.outgoing))).toBeCloseTo(Math.PI / 2)
+    // Ease-in-back dips below zero early on: the old face leans the other way before it turns.
+    expect(angle(flipFrame(0.15).outgoing)).toBeLessThan(0)
+  })
+})
