@@ -50,6 +50,8 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
   }, [bloc])
 
   useBackHandler(async () => {
+    // The page stays drawn while it slides away; its timeline must not lead anywhere from here.
+    bloc.dispose()
     await learnHub().onHomeClicked()
     return true
   })
