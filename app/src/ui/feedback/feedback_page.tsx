@@ -45,27 +45,29 @@ export function FeedbackPage() {
   return (
     <div className="feedback-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="feedback-page">
       <DefaultAppBar />
-      <div className="feedback-title" style={{ top: `calc(env(safe-area-inset-top, 0px) + ${phone ? 30 : 44}px)` }}>
-        <CategoryTitle
-          textKey="contactUs"
-          textColor={0xff41484d}
-          shadowColor={0xffffffff}
-          hasShadow
-          topMargin={0}
-          fontSize={phone ? 42 : 55}
-          maxLines={1}
-        />
-      </div>
-      <div
-        className="feedback-content"
-        style={{
-          top: `calc(env(safe-area-inset-top, 0px) + ${phone ? 80 : 120}px)`,
-          left: phone ? 0 : 45,
-          right: phone ? 0 : 45,
-        }}
-      >
-        <div key={view.id} className="feedback-view">
-          {current}
+      <div className="feedback-body">
+        <div className="feedback-title" style={{ top: phone ? 30 : 44 }}>
+          <CategoryTitle
+            textKey="contactUs"
+            textColor={0xff41484d}
+            shadowColor={0xffffffff}
+            hasShadow
+            topMargin={0}
+            fontSize={phone ? 42 : 55}
+            maxLines={1}
+          />
+        </div>
+        <div
+          className="feedback-content"
+          style={{
+            top: `calc(env(safe-area-inset-top, 0px) + ${phone ? 80 : 120}px)`,
+            left: phone ? 0 : 45,
+            right: phone ? 0 : 45,
+          }}
+        >
+          <div key={view.id} className="feedback-view">
+            {current}
+          </div>
         </div>
       </div>
     </div>
