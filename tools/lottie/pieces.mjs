@@ -119,7 +119,6 @@ export function burst(nm, o) {
         opacity: kf([t + 6, 100], [t + 15, 0]),
       }),
       group(ring(0.5, r * 0.9, r * 0.92, width * 1.2), {
-        pos: kf([t + 4, [0, 0], 'in'], [t + 19, [0, r * 0.3]]),
         scale: kf([t + 1, [0, 0], 'out'], [t + 16, [110, 110]]),
         opacity: kf([t + 9, 100], [t + 19, 0]),
       }),
