@@ -40,12 +40,14 @@ export function _getImageByColor(bkgColor: number): string {
   return 'assets/game_complete/game_complete_3.png'
 }
 
+export const endJingles = ['win_1.mp3', 'win_2.mp3', 'win_3.mp3', 'win_4.mp3'] as const
+
 /** The end jingle for a draw r from 0 to 99: chances 26, 25, 25 and 24 in 100. */
 export function endJingle(r: number): string {
-  if (r <= 25) return 'win_1.mp3'
-  if (r <= 50) return 'win_2.mp3'
-  if (r <= 75) return 'win_3.mp3'
-  return 'win_4.mp3'
+  if (r <= 25) return endJingles[0]
+  if (r <= 50) return endJingles[1]
+  if (r <= 75) return endJingles[2]
+  return endJingles[3]
 }
 
 /** Coins for an odd draw, confetti for an even one. */

@@ -77,7 +77,10 @@ export function GamePage({ items, gameType }: GamePageProps) {
         },
       }),
   )
-  useEffect(() => () => bloc.dispose(), [bloc])
+  useEffect(() => {
+    bloc.preloadEndSounds()
+    return () => bloc.dispose()
+  }, [bloc])
   useBackHandler(() => bloc.onWillPop())
   useLocaleVersion()
 

@@ -6,6 +6,7 @@ import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { navigator } from '../navigation/navigator'
 import { homePageRoute } from '../home/home_page'
+import { endJingles } from './game_complete_bloc'
 import { GameType, gameTypeName } from './game_type'
 
 export { GameType, gameTypeName, gameTypeText } from './game_type'
@@ -53,6 +54,11 @@ export class GamePageBloc extends MiniActionBloc {
       onWillPop: deps.onWillPop ?? (() => Constants.onWillPop()),
       openGameComplete: deps.openGameComplete,
     }
+  }
+
+  /** Loads the end jingles while the game is played, so the complete page starts its own at once. */
+  preloadEndSounds(): void {
+    void this.deps.mediaPlayer.preload(endJingles)
   }
 
   get isComplete(): boolean {
