@@ -1,5 +1,5 @@
 // Frame times of the animations that fill the screen (or a large part of it), one at a time, on a phone with a 4x
-// slower CPU; each loops at the length the app plays it, in a box the size the app gives it.
+// slower CPU; each loops at the length the app plays it, in a box at least as large as the app gives it.
 import { existsSync } from 'node:fs'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
