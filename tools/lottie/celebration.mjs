@@ -449,8 +449,8 @@ function fullCollection() {
       `balloon ${n}`,
       [
         group([...svg('M0 60 C-10 90 10 110 0 150'), stroke(C.ink, 3)]),
-        inked(svg('M-8 66 L8 66 L0 56 Z'), colour, 4),
-        inked([ellipse({ size: [76, 96], pos: [0, 10] })], colour, 5),
+        // The knot shares the body's paths.
+        inked([ellipse({ size: [76, 96], pos: [0, 10] }), ...svg('M-8 66 L8 66 L0 56 Z')], colour, 5),
         group([ellipse({ size: [16, 28], pos: [-16, -8] }), fill(C.white, 60)]),
       ],
       {
