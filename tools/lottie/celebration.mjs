@@ -636,7 +636,7 @@ export const celebration = [
     path: 'app/public/assets/anim/hall_of_fame_page_fully_achived_animation.json',
     about: 'finale',
     build: fullCollection,
-    budget: { paths: 115, moving: 100 },
+    budget: { paths: 105, moving: 95 },
   },
   { path: 'app/public/assets/christmas/snow.json', about: 'snow', build: snow, budget: { paths: 8, moving: 8 } },
 ]
