@@ -29,9 +29,6 @@ const celebrationDelayMs = 500
 const black = 0xff000000
 const white = 0xffffffff
 
-/** The run size when the remote settings are not wired in (the settings' own default). */
-const defaultRunSize = 8
-
 type DefaultDeps = Omit<LearnPageBlocDeps, 'openCelebration'>
 
 /** The app's services, each looked up only when the caller did not give it. */
@@ -39,12 +36,7 @@ function withDefaults(deps: Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'open
   return {
     mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
     items: deps.items ?? locator.get(ItemsRepository),
-    runSize:
-      deps.runSize ??
-      (() =>
-        locator.isReady(SettingsRepository)
-          ? locator.get(SettingsRepository).getLearnCardsCountPerSession()
-          : defaultRunSize),
+    runSize: deps.runSize ?? (() => locator.get(SettingsRepository).getLearnCardsCountPerSession()),
     // The controller keeps no state of its own, so a fresh one serves when the root has not put it yet.
     hallOfFame: deps.hallOfFame ?? controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
     openCelebration: deps.openCelebration,
