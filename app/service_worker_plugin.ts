@@ -43,10 +43,10 @@ self.addEventListener('fetch', (event) => {
   // Other origins, and probes that must see the network (reachability), go straight through.
   if (url.origin !== self.location.origin || request.cache === 'no-store') return
   if (request.mode === 'navigate') {
-    event.respondWith(caches.match('./index.html', { ignoreSearch: true }).then((cached) => cached || fetch(request)))
+    event.respondWith(caches.match('./index.html', { ignoreSearch: true, ignoreVary: true }).then((cached) => cached || fetch(request)))
     return
   }
-  event.respondWith(caches.match(request, { ignoreSearch: true }).then((cached) => cached || fetch(request)))
+  event.respondWith(caches.match(request, { ignoreSearch: true, ignoreVary: true }).then((cached) => cached || fetch(request)))
 })
 `
 }

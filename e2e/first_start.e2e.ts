@@ -53,4 +53,31 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
       await app.context.close()
     }
   })
+
+  it('keeps working offline once installed', async () => {
+    const app = await openApp(browser, viewport)
+    const { page } = app
+    try {
+      await waitForRoute(app, '/Widget', 20_000)
+      // The worker takes over once it has kept every file of the build.
+      await page.waitForFunction(
+        async () => {
+          const registration = await navigator.serviceWorker.getRegistration()
+          return registration?.active?.state === 'activated'
+        },
+        undefined,
+        { timeout: 60_000, polling: 250 },
+      )
+      await app.context.setOffline(true)
+      await page.reload()
+      await waitForRoute(app, '/Widget', 20_000)
+      // A later start: the user record was kept on the device at the first one.
+      await page.getByTestId('home-page').waitFor({ state: 'visible' })
+      await page.getByTestId('category-card-toys').click()
+      await waitForRoute(app, '/LearnPage', 20_000)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
 })
