@@ -23,8 +23,8 @@ export interface CarouselProps {
   testId?: string
 }
 
-/** Scroll duration in the carousel's own units; about 800 ms with its ease-out motion. */
-const scrollDuration = 40
+/** Scroll duration in the carousel's own units: with its ease-out motion a turn is 90% done after about 0.5 s and settled by 0.8 s. */
+const scrollDuration = 30
 
 /** The distance in pages from the centre of each page, loop copies included. */
 function distances(api: EmblaApi): number[] {
