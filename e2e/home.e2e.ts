@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appSettings, seedEmbeddedCloud, startToHome } from './menus_support'
+import { appSettings, openMenu, seedEmbeddedCloud, startToHome } from './menus_support'
 import {
   baseUrl,
   launchBrowser,
@@ -88,6 +88,30 @@ describe.each<ViewportName>(['phone', 'tablet'])('home on a %s', (viewport) => {
       await page.mouse.click(10, 10)
       await page.getByTestId('menu-bottom-sheet').waitFor({ state: 'detached' })
       expect(await icon.getAttribute('data-menu-progress')).toBe('0')
+    } finally {
+      await app.context.close()
+    }
+  })
+
+  it('closes the menu when it is dragged down, and keeps it after a short drag', async () => {
+    const app = await startWith(viewport, {})
+    const { page } = app
+    try {
+      await openMenu(app)
+      const sheet = (await page.getByTestId('menu-bottom-sheet').boundingBox())!
+      const x = sheet.x + sheet.width / 2
+      const drag = async (distance: number) => {
+        await page.mouse.move(x, sheet.y + 20)
+        await page.mouse.down()
+        for (let step = 1; step <= 10; step++) await page.mouse.move(x, sheet.y + 20 + (distance * step) / 10)
+        await page.mouse.up()
+      }
+      await drag(40)
+      await page.waitForTimeout(500)
+      expect(await page.getByTestId('menu-bottom-sheet').isVisible()).toBe(true)
+      await drag(sheet.height * 0.5)
+      await page.getByTestId('menu-bottom-sheet').waitFor({ state: 'detached' })
+      expect(await page.locator('[data-menu-progress]').getAttribute('data-menu-progress')).toBe('0')
     } finally {
       await app.context.close()
     }
