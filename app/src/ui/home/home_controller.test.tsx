@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { controllers, locator } from '../../di'
+import { AHallOfFame } from '../../models/a_hall_of_fame'
 import { BottomSheetType } from '../../models/bottom_sheet_model'
 import { Prefs } from '../../utils/prefs'
 import { StoreUtils } from '../../utils/store_utils'
@@ -145,5 +147,38 @@ describe('HomeController actions', () => {
     hub.share.outcome = 'copied'
     await hub.home.onShareClicked()
     expect(hub.share.shared.map((content) => content.url)).toEqual(['https://example.org/share?apn=x'])
+  })
+})
+
+describe('HomeController hall of fame', () => {
+  // Counts still loading from the cloud when the diamond is tapped.
+  async function withLoadingCounts() {
+    const hub = await bootHub()
+    const hallOfFame = controllers.put(new HallOfFameController())
+    let finish!: () => void
+    const loaded = new Promise<void>((resolve) => (finish = resolve))
+    vi.spyOn(hallOfFame, 'loadedHallOfFame').mockImplementation(() => loaded.then(() => AHallOfFame.create()))
+    navigator.clearTo({ name: 'HomePage', build: () => <div /> })
+    return { hub, finish }
+  }
+  const names = () => navigator.stack.map((entry) => entry.name)
+
+  it('waits for the counts, then opens one hall of fame for a double tap', async () => {
+    const { hub, finish } = await withLoadingCounts()
+    const taps = [hub.home.openHallOfFame(), hub.home.openHallOfFame()]
+    await Promise.resolve()
+    expect(names()).toEqual(['/HomePage'])
+    finish()
+    await Promise.all(taps)
+    expect(names()).toEqual(['/HomePage', '/HallOfFamePage'])
+  })
+
+  it('opens nothing when the child has gone to another page meanwhile', async () => {
+    const { hub, finish } = await withLoadingCounts()
+    const tap = hub.home.openHallOfFame()
+    navigator.replace({ name: 'LearnPage', build: () => <div /> })
+    finish()
+    await tap
+    expect(names()).toEqual(['/LearnPage'])
   })
 })

@@ -1,6 +1,6 @@
 import { categoryId, debugLog, MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
 import { UserController } from '../../controllers/user_controller'
-import { HallOfFameRepository } from '../../data/repository/hall_of_fame/hall_of_fame_repository'
+import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { SettingsRepository } from '../../data/repository/settings_repository'
 import { controllers, locator, type Controller } from '../../di'
@@ -38,6 +38,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
   affiliatesShown = false
   // A second tap while a category's name is being spoken would open a second run over the first.
   private _openingCategory = false
+  private _openingHallOfFame = false
 
   constructor() {
     this.bottomSheetController = controllers.find(BottomSheetController)
@@ -160,11 +161,19 @@ export class HomeController implements Controller, LearnHub, GameHub {
     navigator.clearTo(homePageRoute())
   }
 
-  /** The hall of fame over the current page, with every sticker shown; nothing before the counts have loaded. */
-  openHallOfFame(): void {
-    if (!locator.isReady(HallOfFameRepository)) return
-    const record = locator.get(HallOfFameRepository).hallOfFame
-    if (!record) return
-    void navigator.push(hallOfFamePageRoute(record.data, undefined, true))
+  /**
+   * The hall of fame over the current page, with every sticker shown. It waits for the counts' first load, so an
+   * early tap never shows a false collection; a tap while waiting, or a page change meanwhile, opens nothing more.
+   */
+  async openHallOfFame(): Promise<void> {
+    if (this._openingHallOfFame) return
+    this._openingHallOfFame = true
+    const from = navigator.current
+    try {
+      const record = await controllers.find(HallOfFameController).loadedHallOfFame()
+      if (record && navigator.current === from) void navigator.push(hallOfFamePageRoute(record.data, undefined, true))
+    } finally {
+      this._openingHallOfFame = false
+    }
   }
 }
