@@ -2,9 +2,9 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
-import { serviceWorker } from './service_worker_plugin'
+import { serviceWorker } from './service_worker_plugin.ts'
 
-const packagesDir = resolve(__dirname, '../packages')
+const packagesDir = resolve(import.meta.dirname, '../packages')
 const packageNames = ['kivo_core', 'kids_simple_learn', 'cards_game', 'memory_game']
 
 const mimeTypes: Record<string, string> = {

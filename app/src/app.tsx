@@ -5,7 +5,7 @@ import { UserController } from './controllers/user_controller'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
 import { UserRepository } from './data/repository/user/user_repository'
-import { controllers, locator, type Controller } from './di'
+import { controllers, locator } from './di'
 import { AppLocales, supportedALocales } from './localization/app_locales'
 import { setAppLocale } from './localization/app_localization'
 import { LocaleController } from './localization/locale_controller'
@@ -41,14 +41,14 @@ export const rootHooks: RootHooks = {}
  * The page-independent controllers, in the order they are created; the order is load-bearing, since each may
  * look up the ones before it.
  */
-export const rootControllers: readonly (() => Controller)[] = [
+export const rootControllers: readonly (() => object)[] = [
   () => new LocaleController(),
   () =>
     new UserController(locator.get(UserRepository), locator.get(RatingUserRepository), {
       createShareLink: () => Constants.createShareLink(),
     }),
   // It has no start or end of its own; it only forwards to the repository.
-  () => new HallOfFameController() as Controller,
+  () => new HallOfFameController(),
   () => {
     const sheets = new BottomSheetController()
     rootHooks.onHubRoute = () => sheets.handleBottomSheetOnRoutingChanges()
@@ -60,7 +60,7 @@ export const rootControllers: readonly (() => Controller)[] = [
 ]
 
 /** Creates and registers the page-independent controllers and opens the first page, once, before the root is drawn. */
-export function initialBinding(factories: readonly (() => Controller)[] = rootControllers): void {
+export function initialBinding(factories: readonly (() => object)[] = rootControllers): void {
   for (const create of factories) controllers.put(create())
   navigator.clearTo(splashPageRoute())
 }

@@ -121,12 +121,13 @@ export interface Controller {
 export class ControllerRegistry {
   private readonly entries = new Map<Token<unknown>, Controller>()
 
-  /** Registers the controller under its own class and runs its `onInit` at once. */
-  put<T extends Controller>(instance: T): T {
+  /** Registers the controller under its own class and runs its `onInit` at once; the hooks are optional. */
+  put<T extends object>(instance: T): T {
     const token = instance.constructor as Token<T>
     if (this.entries.has(token)) throw new Error(`${token.name} is already registered`)
-    this.entries.set(token, instance)
-    instance.onInit?.()
+    const controller: Controller = instance
+    this.entries.set(token, controller)
+    controller.onInit?.()
     return instance
   }
 
