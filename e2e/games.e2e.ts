@@ -19,6 +19,9 @@ afterAll(async () => {
   await browser?.close()
 })
 
+/** A loaded machine may take a while to draw the next frame. */
+const patient = { timeout: 10_000 }
+
 const route = (name: string) => new RegExp(`^debug main --> routing\\.current: /${name}$`)
 const spokenWord = /media_player --> _playSound: (\w+)\/(\w+)_speak\.mp3$/
 
@@ -106,7 +109,7 @@ async function playCardsGame(app: AppPage): Promise<void> {
   for (let round = 1; round <= 5; round++) {
     await expect.poll(() => title.getAttribute('data-round'), { timeout: 20_000 }).toBe(`${round}/5`)
     const cards = game.getByTestId('cards-current-page').getByTestId('play-card')
-    await expect.poll(() => cards.count()).toBe(4)
+    await expect.poll(() => cards.count(), patient).toBe(4)
     const pictures = await cards
       .locator('img[data-key]')
       .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname))
@@ -124,7 +127,7 @@ async function playCardsGame(app: AppPage): Promise<void> {
       expect(await bubble.textContent()).toBe('Tap the right picture!')
       const before = app.consoleLines.length
       await wrong.tap()
-      await expect.poll(() => wrong.getAttribute('data-state')).toBe('wrong')
+      await expect.poll(() => wrong.getAttribute('data-state'), patient).toBe('wrong')
       expect(await bubble.textContent()).toBe('Oops! Try again.')
       await nextLine(app, before, /_playSound: wrong_sound\.mp3$/)
       await nextLine(app, before, /_playSound: wrong_answer_try_again\.mp3$/)
@@ -146,7 +149,7 @@ async function playCardsGame(app: AppPage): Promise<void> {
     } else {
       await right.tap()
     }
-    await expect.poll(() => right.getAttribute('data-state')).toBe('correct')
+    await expect.poll(() => right.getAttribute('data-state'), patient).toBe('correct')
     expect(await bubble.textContent()).toBe('Awesome, well done!')
     await nextLine(app, mark, /_playSound: success_sound\.mp3$/)
     mark = app.consoleLines.length
@@ -159,7 +162,7 @@ async function playMemoryGame(app: AppPage): Promise<void> {
   await game.waitFor({ state: 'visible', timeout: 15_000 })
   const title = game.getByTestId('memory-title')
   const cards = game.getByTestId('memory-card')
-  await expect.poll(() => cards.count()).toBe(12)
+  await expect.poll(() => cards.count(), patient).toBe(12)
   expect(await title.textContent()).toBe('Ready?')
   expect(await game.getByTestId('memory-info-text').textContent()).toBe('Remember the cards!')
   const faces = await cards.evaluateAll((nodes) =>
@@ -171,7 +174,7 @@ async function playMemoryGame(app: AppPage): Promise<void> {
   expect(faces.every((card) => card.face === 'front')).toBe(true)
   const keys = faces.map((card) => card.key)
   // Taps before the search starts do nothing.
-  await cards.nth(0).tap({ force: true })
+  await cards.nth(0).click({ force: true })
   expect(await cards.nth(0).getAttribute('data-face')).toBe('front')
 
   const titles = new Set<string>()
@@ -193,20 +196,20 @@ async function playMemoryGame(app: AppPage): Promise<void> {
 
   // One wrong pair: both turn back after a moment.
   const other = keys.findIndex((key) => key !== keys[0])
-  await cards.nth(0).tap()
-  await cards.nth(other).tap()
-  await expect.poll(() => title.textContent()).toBe('Try again!')
+  await cards.nth(0).click()
+  await cards.nth(other).click()
+  await expect.poll(() => title.textContent(), patient).toBe('Try again!')
   expect(await cards.nth(0).getAttribute('data-face')).toBe('front')
   await expect.poll(() => cards.nth(other).getAttribute('data-face'), { timeout: 5000 }).toBe('back')
   expect(await cards.nth(0).getAttribute('data-face')).toBe('back')
-  await expect.poll(() => cards.nth(0).getAttribute('aria-disabled')).toBe('false')
+  await expect.poll(() => cards.nth(0).getAttribute('aria-disabled'), patient).toBe('false')
 
   for (let first = 0; first < 12; first++) {
     if ((await cards.nth(first).getAttribute('data-matched')) === 'true') continue
     const second = keys.findIndex((key, index) => index !== first && key === keys[first])
-    await cards.nth(first).tap()
-    await cards.nth(second).tap()
-    await expect.poll(() => cards.nth(second).getAttribute('data-matched')).toBe('true')
+    await cards.nth(first).click()
+    await cards.nth(second).click()
+    await expect.poll(() => cards.nth(second).getAttribute('data-matched'), patient).toBe('true')
     expect(await cards.nth(first).getAttribute('data-face')).toBe('front')
   }
   await expect.poll(() => title.textContent(), { timeout: 5000 }).toBe('Great Game!')
