@@ -62,7 +62,7 @@ export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: 
         <CategoryTitle
           textKey="collectAllStickers"
           textColor={0xffffffff}
-          hasShadow={false}
+          hasShadow
           shadowColor={0x47000000}
           topMargin={0}
           fontSize={phone ? 24 : 32}
