@@ -86,6 +86,16 @@ describe('BottomSheetController', () => {
     expect(sheets.sheet).toBeNull()
   })
 
+  it('keeps a sheet that is still sliding in when the outside is tapped, as by a double tap on the menu button', async () => {
+    const { sheets } = hub
+    sheets.showMainMenu()
+    await vi.advanceTimersByTimeAsync(100)
+    sheets.onSheetDismissedByUser()
+    await vi.advanceTimersByTimeAsync(sheetOpenDurationMs)
+    expect(sheets.isBottomSheetOpen).toBe(true)
+    expect(sheets.isSheetOnScreen).toBe(true)
+  })
+
   it('says nothing when the rate-us sheet is closed before its voice is due', async () => {
     const { sheets, services } = hub
     void sheets.showRateUs(false)

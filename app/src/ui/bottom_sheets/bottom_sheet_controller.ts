@@ -176,8 +176,12 @@ export class BottomSheetController implements Controller {
     return true
   }
 
-  /** The user dragged the sheet down or tapped outside it. */
+  /**
+   * The user dragged the sheet down or tapped outside it. Ignored while the sheet is still sliding in: the second
+   * tap of a child's double tap on the menu button lands outside the sheet and would close it at once.
+   */
   onSheetDismissedByUser(): void {
+    if (this.ac.status === AnimationStatus.forward) return
     debugLog.w('bottom sheet closed by the user')
     this.setBottomSheetOpen(false)
     this.closeBottomSheet()

@@ -108,6 +108,7 @@ describe('MenuBottomSheet', () => {
   it('closes on a tap outside the sheet', async () => {
     await boot()
     await openMenu()
+    await vi.waitFor(() => expect(hub.sheets.isBottomSheetOpen).toBe(true), { timeout: 2000 })
     fireEvent.click(screen.getByTestId('bottom-sheet-barrier'))
     expect(hub.sheets.isSheetOnScreen).toBe(false)
   })
