@@ -9,7 +9,7 @@ import { homePageRoute } from '../home/home_page'
 import { endJingles } from './game_complete_bloc'
 import { GameType, gameTypeName } from './game_type'
 
-export { GameType, gameTypeName, gameTypeText } from './game_type'
+export { GameType, gameTypeName } from './game_type'
 
 export interface GamePageBlocDeps {
   mediaPlayer: MediaPlayer

@@ -8,8 +8,3 @@ export enum GameType {
 export function gameTypeName(gameType: GameType): string {
   return GameType[gameType]
 }
-
-/** Text form for debug lines, e.g. "GameType.cards". */
-export function gameTypeText(gameType: GameType): string {
-  return `GameType.${gameTypeName(gameType)}`
-}
