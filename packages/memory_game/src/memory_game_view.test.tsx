@@ -84,7 +84,7 @@ describe('MemoryGameView', () => {
     const { keys, faces, title, bubble, tap, wait } = setup()
     await wait(searchStartsMs)
     const other = keys.findIndex((key) => key !== keys[0])
-    const third = keys.findIndex((_, index) => index !== 0 && index !== other)
+    const third = keys.findIndex((_key, index) => index !== 0 && index !== other)
     tap(0)
     tap(other)
     expect([title(), bubble()]).toEqual(['Try again', 'Wrong'])
