@@ -1,6 +1,5 @@
-import { assetUrl } from 'kivo_core'
+import { assetUrl, ScaleDownBox } from 'kivo_core'
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react'
-import { ScaleDownBox } from '../widgets/scale_down_box'
 
 const fullStar = assetUrl('assets/main/star_rating_full.png')
 const emptyStar = assetUrl('assets/main/star_rating_empty.png')

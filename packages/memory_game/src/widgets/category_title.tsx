@@ -1,4 +1,4 @@
-import { FitBox, useStream, type TitleTextTranslation } from 'kivo_core'
+import { ScaleDownBox, useStream, type TitleTextTranslation } from 'kivo_core'
 import { useState } from 'react'
 import type { MemoryGameBloc } from '../memory_game_bloc'
 import { MemoryGameState } from '../models/memory_game_state'
@@ -37,11 +37,11 @@ export function CategoryTitle({ memoryGameBloc, titleTextTranslation: texts }: C
   })()
   return (
     <div className="memory-title-box" style={{ paddingTop: isPhone ? 20 : 0 }}>
-      <FitBox mode="width">
+      <ScaleDownBox mode="width">
         <h1 className="memory-title" style={{ fontSize: isPhone ? 50 : 90 }} data-testid="memory-title">
           {text}
         </h1>
-      </FitBox>
+      </ScaleDownBox>
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { FitBox, useStream, type InfoTextTranslation } from 'kivo_core'
+import { ScaleDownBox, useStream, type InfoTextTranslation } from 'kivo_core'
 import { useState } from 'react'
 import type { MemoryGameBloc } from '../memory_game_bloc'
 import { MemoryGameState } from '../models/memory_game_state'
@@ -32,7 +32,7 @@ export function InfoText({ memoryGameBloc, infoTextTranslation }: InfoTextProps)
   // The bubble keeps its place when it goes, so the grid below stays where it is.
   return (
     <div className="memory-info-box" style={{ visibility: text === undefined ? 'hidden' : undefined }}>
-      <FitBox mode="width">
+      <ScaleDownBox mode="width">
         <div
           className="memory-info-bubble"
           style={{ fontSize: memoryGameBloc.isPhone ? 19 : 26 }}
@@ -41,7 +41,7 @@ export function InfoText({ memoryGameBloc, infoTextTranslation }: InfoTextProps)
         >
           {text ?? infoTextTranslation.successText}
         </div>
-      </FitBox>
+      </ScaleDownBox>
     </div>
   )
 }

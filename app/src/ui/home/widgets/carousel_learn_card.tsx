@@ -1,7 +1,6 @@
-import { assetUrl, categoryId, type LearnType } from 'kivo_core'
+import { assetUrl, categoryId, ScaleDownBox, type LearnType } from 'kivo_core'
 import { categoryTitleKey } from '../../../localization/language_constants'
 import { Constants } from '../../../utils/constants'
-import { ScaleDownBox } from '../../widgets/scale_down_box'
 import { TranslatedText } from '../../widgets/text/translated_text'
 
 export interface CarouselLearnCardProps {

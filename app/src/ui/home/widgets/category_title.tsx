@@ -1,6 +1,5 @@
-import { argbToCss } from 'kivo_core'
+import { argbToCss, ScaleDownBox } from 'kivo_core'
 import type { TranslationKey } from '../../../localization/language_constants'
-import { ScaleDownBox } from '../../widgets/scale_down_box'
 import { TranslatedText } from '../../widgets/text/translated_text'
 
 export interface CategoryTitleProps {

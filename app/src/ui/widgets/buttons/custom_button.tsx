@@ -1,7 +1,6 @@
-import { argbToCss, debugLog } from 'kivo_core'
+import { argbToCss, debugLog, ScaleDownBox } from 'kivo_core'
 import { currentLocalization, tr, type TranslationKey } from '../../../localization/language_constants'
 import { useLocaleVersion } from '../../../localization/use_locale_version'
-import { ScaleDownBox } from '../scale_down_box'
 
 export interface CustomButtonProps {
   /** "rateUs" selects the upper-case rate-us label style. */

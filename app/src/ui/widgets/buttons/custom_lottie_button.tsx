@@ -1,6 +1,5 @@
-import { assetUrl, LottieView } from 'kivo_core'
+import { assetUrl, LottieView, ScaleDownBox } from 'kivo_core'
 import type { TranslationKey } from '../../../localization/language_constants'
-import { ScaleDownBox } from '../scale_down_box'
 import { TranslatedText } from '../text/translated_text'
 
 export interface CustomLottieButtonProps {

@@ -1,4 +1,4 @@
-import { FitBox, useStream, type InfoTextTranslation } from 'kivo_core'
+import { ScaleDownBox, useStream, type InfoTextTranslation } from 'kivo_core'
 import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
@@ -24,10 +24,10 @@ export function InfoText({ bloc, infoTextTranslation }: InfoTextProps) {
   const [selectionStream] = useState(() => bloc.playCardSelectionStream)
   const event = useStream(selectionStream, PlayCardSelectionEvent.IDLE)
   return (
-    <FitBox>
+    <ScaleDownBox>
       <div className="cards-info-bubble" style={{ fontSize: bloc.isPhone ? 18 : 26 }} data-testid="cards-info-text">
         {textFor(event, infoTextTranslation)}
       </div>
-    </FitBox>
+    </ScaleDownBox>
   )
 }

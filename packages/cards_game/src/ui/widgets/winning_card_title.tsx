@@ -1,4 +1,4 @@
-import { FitBox, useStream } from 'kivo_core'
+import { ScaleDownBox, useStream } from 'kivo_core'
 import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 
@@ -13,7 +13,7 @@ export function WinningCardTitle({ bloc }: WinningCardTitleProps) {
   const isPhone = bloc.isPhone
   return (
     <div className="cards-title-box" style={{ paddingTop: isPhone ? 40 : 0 }}>
-      <FitBox mode="width">
+      <ScaleDownBox mode="width">
         <h1
           className="cards-title"
           style={{ fontSize: isPhone ? 50 : 90 }}
@@ -23,7 +23,7 @@ export function WinningCardTitle({ bloc }: WinningCardTitleProps) {
         >
           {bloc.getTitle}
         </h1>
-      </FitBox>
+      </ScaleDownBox>
     </div>
   )
 }
