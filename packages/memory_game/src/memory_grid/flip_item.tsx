@@ -1,7 +1,7 @@
-import { assetUrl, type LearnModel } from 'kivo_core'
+import { assetUrl, CardItem, type LearnModel } from 'kivo_core'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
-import { CardItem } from '../widgets/card_item'
+import { cardPatterns } from '../utils/assets_helper'
 import { flipFrame } from './flip_curve'
 
 export interface FlipItemProps {
@@ -108,7 +108,7 @@ export function FlipItem({
     >
       <div ref={front} className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}>
         <div className="memory-face-clip">
-          <CardItem item={item} />
+          <CardItem item={item} patterns={cardPatterns} />
         </div>
         <div className="memory-card-border memory-card-border-front" />
       </div>

@@ -1,11 +1,10 @@
-import { LottieView, useStream, type LearnModel } from 'kivo_core'
+import { CardItem, LottieView, useStream, type LearnModel } from 'kivo_core'
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react'
 import type { Observable } from 'rxjs'
 import type { PlayCardSelectionSink } from '../../cards_game_bloc'
 import { PlayCardAnimationState } from '../../models/play_card_animation_state'
 import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
-import { packageAssetImage } from '../../utils/assets_helper'
-import { CardItem } from '../widgets/card_item'
+import { cardPatterns, packageAssetImage } from '../../utils/assets_helper'
 import { PlayCardBloc } from './play_card_bloc'
 
 /** Which column of the round a card stands in. */
@@ -104,7 +103,7 @@ export function PlayCard({
         onPointerUp={onPointerUp}
         onPointerCancel={() => (downPointer.current = undefined)}
       >
-        <CardItem item={item} />
+        <CardItem item={item} patterns={cardPatterns} />
       </div>
       {state !== undefined && (
         <div className="cards-play-card-animation">
