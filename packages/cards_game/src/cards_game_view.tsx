@@ -6,6 +6,7 @@ import { CardsGrid } from './ui/widgets/cards_grid'
 import { InfoText } from './ui/widgets/info_text'
 import { SpeakerButton } from './ui/widgets/speaker_button'
 import { WinningCardTitle } from './ui/widgets/winning_card_title'
+import 'kivo_core/game_texts.css'
 import './cards_game_view.css'
 
 export interface CardsGameViewProps {

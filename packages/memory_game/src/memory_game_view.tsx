@@ -6,6 +6,7 @@ import { MemoryGrid } from './memory_grid/memory_grid'
 import { packageAssetImage } from './utils/assets_helper'
 import { CategoryTitle } from './widgets/category_title'
 import { InfoText } from './widgets/info_bubble_text'
+import 'kivo_core/game_texts.css'
 import './memory_game_view.css'
 
 export interface MemoryGameViewProps {

@@ -36,9 +36,9 @@ export function CategoryTitle({ memoryGameBloc, titleTextTranslation: texts }: C
     }
   })()
   return (
-    <div className="memory-title-box" style={{ paddingTop: isPhone ? 20 : 0 }}>
+    <div className="game-title-box" style={{ paddingTop: isPhone ? 20 : 0 }}>
       <ScaleDownBox mode="width">
-        <h1 className="memory-title" style={{ fontSize: isPhone ? 50 : 90 }} data-testid="memory-title">
+        <h1 className="game-title" style={{ fontSize: isPhone ? 50 : 90 }} data-testid="memory-title">
           {text}
         </h1>
       </ScaleDownBox>

@@ -34,7 +34,7 @@ export function InfoText({ memoryGameBloc, infoTextTranslation }: InfoTextProps)
     <div className="memory-info-box" style={{ visibility: text === undefined ? 'hidden' : undefined }}>
       <ScaleDownBox mode="width">
         <div
-          className="memory-info-bubble"
+          className="game-info-bubble"
           style={{ fontSize: memoryGameBloc.isPhone ? 19 : 26 }}
           data-testid={text === undefined ? undefined : 'memory-info-text'}
           aria-hidden={text === undefined}

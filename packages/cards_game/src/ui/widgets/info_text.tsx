@@ -25,7 +25,7 @@ export function InfoText({ bloc, infoTextTranslation }: InfoTextProps) {
   const event = useStream(selectionStream, PlayCardSelectionEvent.IDLE)
   return (
     <ScaleDownBox>
-      <div className="cards-info-bubble" style={{ fontSize: bloc.isPhone ? 18 : 26 }} data-testid="cards-info-text">
+      <div className="game-info-bubble" style={{ fontSize: bloc.isPhone ? 18 : 26 }} data-testid="cards-info-text">
         {textFor(event, infoTextTranslation)}
       </div>
     </ScaleDownBox>

@@ -12,10 +12,10 @@ export function WinningCardTitle({ bloc }: WinningCardTitleProps) {
   const round = useStream(roundNumberStream, bloc.getRoundNumber())
   const isPhone = bloc.isPhone
   return (
-    <div className="cards-title-box" style={{ paddingTop: isPhone ? 40 : 0 }}>
+    <div className="game-title-box" style={{ paddingTop: isPhone ? 40 : 0 }}>
       <ScaleDownBox mode="width">
         <h1
-          className="cards-title"
+          className="game-title"
           style={{ fontSize: isPhone ? 50 : 90 }}
           data-testid="cards-title"
           data-round={round}
