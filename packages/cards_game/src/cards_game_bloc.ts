@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs'
-import { BaseMediaPlayer, debugLog, type LearnModel, type MediaPlayer } from 'kivo_core'
+import { BaseMediaPlayer, debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
 import { CardGameModel } from './models/card_game_model'
 import { PlayCardSelectionEvent } from './models/play_card_selection_event'
@@ -51,7 +51,7 @@ export class CardsGameViewBloc {
   private readonly _cardsDisabled = new BehaviorSubject<boolean>(true)
   private readonly _scrollChange = new Subject<boolean>()
   private readonly _roundNumber: BehaviorSubject<string>
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly _timers = new Timers()
   private _selectionSubscription: Subscription | undefined
   // A round ends once: a second end report must not skip a round or complete twice.
   private _roundWon = false
@@ -126,7 +126,7 @@ export class CardsGameViewBloc {
     this._roundWon = false
     this._roundEnded = false
     this._roundNumber.next(this.getRoundNumber())
-    this._later(roundWordDelayMs, () => void this._playWinningItem())
+    this._timers.later(roundWordDelayMs, () => void this._playWinningItem())
   }
 
   onPlaySoundButtonClicked(): void {
@@ -140,7 +140,7 @@ export class CardsGameViewBloc {
     this._roundEnded = true
     if (this.currentRoundIndex + 1 === this._cardGames.length) {
       debugLog.d('Game Ended')
-      this._later(completedDelayMs, () => {
+      this._timers.later(completedDelayMs, () => {
         if (this._completed) return
         this._completed = true
         this.messageCallback(MessageCallbackType.COMPLETED)
@@ -148,7 +148,7 @@ export class CardsGameViewBloc {
       })
       return
     }
-    this._later(nextPageRequestDelayMs, () => this._scrollChange.next(true))
+    this._timers.later(nextPageRequestDelayMs, () => this._scrollChange.next(true))
   }
 
   disablePlayCardTaps(): void {
@@ -161,8 +161,7 @@ export class CardsGameViewBloc {
 
   dispose(): void {
     this._disposed = true
-    for (const timer of this._timers) clearTimeout(timer)
-    this._timers.clear()
+    this._timers.dispose()
     this._selectionSubscription?.unsubscribe()
     this.mediaPlayer.stopSounds()
     this._selection.complete()
@@ -200,7 +199,7 @@ export class CardsGameViewBloc {
 
   private async _playWrongSound(): Promise<boolean> {
     void this.mediaPlayer.playSoundParallel(cardsGameSounds.wrong)
-    await this._delay(feedbackFollowUpDelayMs)
+    await this._timers.wait(feedbackFollowUpDelayMs)
     if (this._disposed) return false
     await this.mediaPlayer.playSoundParallel(cardsGameSounds.tryAgain)
     return true
@@ -209,23 +208,10 @@ export class CardsGameViewBloc {
   private async _playSuccessSound(): Promise<boolean> {
     this._roundWon = true
     void this.mediaPlayer.playSoundParallel(cardsGameSounds.success)
-    await this._delay(feedbackFollowUpDelayMs)
+    await this._timers.wait(feedbackFollowUpDelayMs)
     if (this._disposed) return false
     const praise = Math.floor(this._random() * 100) <= 50 ? cardsGameSounds.amazing : cardsGameSounds.wellDone
     await this.mediaPlayer.playSoundParallel(praise)
     return true
-  }
-
-  private _later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer)
-      if (!this._disposed) action()
-    }, ms)
-    this._timers.add(timer)
-  }
-
-  /** Resolves after `ms`, or never once the engine is disposed. */
-  private _delay(ms: number): Promise<void> {
-    return new Promise((resolve) => this._later(ms, resolve))
   }
 }

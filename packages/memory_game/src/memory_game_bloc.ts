@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
-import { BaseMediaPlayer, debugLog, type LearnModel, type MediaPlayer } from 'kivo_core'
+import { BaseMediaPlayer, debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
 import { MemoryGameState } from './models/memory_game_state'
 
@@ -44,7 +44,7 @@ export class MemoryGameBloc {
   private readonly _state = new BehaviorSubject<MemoryGameState>(MemoryGameState.idle)
   private readonly _countDown = new BehaviorSubject<string>(String(countDownStart))
   private readonly _animation = new BehaviorSubject<string | undefined>(undefined)
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly _timers = new Timers()
   private _completing = false
   private _disposed = false
 
@@ -62,7 +62,7 @@ export class MemoryGameBloc {
     this._random = deps.random ?? Math.random
     this._currentMemoryCards = this._getMemoryCards()
     debugLog.d(`_currentMemoryCards: ${this._currentMemoryCards.length}`)
-    this._later(memoriseMs, () => this._startCountDownTimer())
+    this._timers.later(memoriseMs, () => this._startCountDownTimer())
   }
 
   /** The twelve cards in grid order. */
@@ -93,9 +93,9 @@ export class MemoryGameBloc {
     if (this._disposed) return
     const item = this.items.find((candidate) => candidate.key === name)
     this._state.next(MemoryGameState.correctAnswer)
-    this._later(feedbackDelayMs, () => {
+    this._timers.later(feedbackDelayMs, () => {
       void this.mediaPlayer.playSoundParallel(memoryGameSounds.success)
-      this._later(followUpSoundDelayMs, () => {
+      this._timers.later(followUpSoundDelayMs, () => {
         if (item !== undefined) void this.mediaPlayer.playSound(item.speakSoundPath)
         this._animation.next('win')
       })
@@ -105,9 +105,9 @@ export class MemoryGameBloc {
   onWrongAnswer(): void {
     if (this._disposed) return
     this._state.next(MemoryGameState.wrongAnswer)
-    this._later(feedbackDelayMs, () => {
+    this._timers.later(feedbackDelayMs, () => {
       void this.mediaPlayer.playSoundParallel(memoryGameSounds.wrong)
-      this._later(followUpSoundDelayMs, () => void this.mediaPlayer.playSoundParallel(memoryGameSounds.tryAgain))
+      this._timers.later(followUpSoundDelayMs, () => void this.mediaPlayer.playSoundParallel(memoryGameSounds.tryAgain))
       this._animation.next('lose')
     })
   }
@@ -116,7 +116,7 @@ export class MemoryGameBloc {
     if (this._disposed || this._completing) return
     this._completing = true
     this._state.next(MemoryGameState.complete)
-    this._later(completedDelayMs, () => this.messageCallback(MessageCallbackType.COMPLETED))
+    this._timers.later(completedDelayMs, () => this.messageCallback(MessageCallbackType.COMPLETED))
   }
 
   onCountDownComplete(): void {
@@ -133,8 +133,7 @@ export class MemoryGameBloc {
   dispose(): void {
     this._disposed = true
     this._stopCountDown()
-    for (const timer of this._timers) clearTimeout(timer)
-    this._timers.clear()
+    this._timers.dispose()
     this._state.complete()
     this._countDown.complete()
     this._animation.complete()
@@ -165,14 +164,6 @@ export class MemoryGameBloc {
   private _stopCountDown(): void {
     if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer)
     this.countDownTimer = undefined
-  }
-
-  private _later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer)
-      if (!this._disposed) action()
-    }, ms)
-    this._timers.add(timer)
   }
 }
 

@@ -1,4 +1,4 @@
-import { MediaPlayer } from 'kivo_core'
+import { MediaPlayer, Timers } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
 import { locator } from '../../di'
 import { Logger } from '../../utils/logger'
@@ -25,7 +25,7 @@ export class HallOfFamePageBloc {
   private readonly fireworks = new BehaviorSubject(false)
   private readonly allAchieved = new BehaviorSubject(false)
   private readonly navigationButtons = new BehaviorSubject(false)
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new Timers()
   private started = false
   private disposed = false
 
@@ -67,10 +67,10 @@ export class HallOfFamePageBloc {
   }
 
   async playWinningSequence(): Promise<void> {
-    await this.wait(fireworksDelayMs)
+    await this.timers.wait(fireworksDelayMs)
     this.fireworks.next(true)
     void this.mediaPlayer.playSoundParallel(HallOfFameSounds.win)
-    await this.wait(applauseDelayMs)
+    await this.timers.wait(applauseDelayMs)
     await this.mediaPlayer.playSoundParallel(HallOfFameSounds.applause)
     if (this.disposed) return
     if (this.isAllStickersAchieved) await this.playAllAchievementCompletedAnimation()
@@ -80,26 +80,14 @@ export class HallOfFamePageBloc {
     void Logger.event('all_stickers_achieved')
     void this.mediaPlayer.playSoundParallel(HallOfFameSounds.fullyAchieved)
     this.allAchieved.next(true)
-    await this.wait(homeButtonDelayMs)
+    await this.timers.wait(homeButtonDelayMs)
     this.navigationButtons.next(true)
   }
 
   /** Stops the page's sounds; the shared player stays usable for the pages that follow. */
   dispose(): void {
     this.disposed = true
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
+    this.timers.dispose()
     this.mediaPlayer.stopSounds()
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.disposed) return
-      const timer = setTimeout(() => {
-        this.timers.delete(timer)
-        resolve()
-      }, ms)
-      this.timers.add(timer)
-    })
   }
 }

@@ -1,4 +1,4 @@
-import { MediaPlayer, type LearnType } from 'kivo_core'
+import { MediaPlayer, Timers, type LearnType } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { controllers, locator } from '../../di'
@@ -63,7 +63,7 @@ export class LearnCompleteBloc {
     moveDiamondUp: new BehaviorSubject(false),
     showCardAnimation: new BehaviorSubject(false),
   }
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new Timers()
   private started = false
   private disposed = false
 
@@ -124,22 +124,22 @@ export class LearnCompleteBloc {
   }
 
   private async pageSequence(): Promise<void> {
-    await this.wait(pageAnimationDelay)
+    await this.timers.wait(pageAnimationDelay)
     this.set('showCardAnimation')
     if (this.completionCount >= 1 && this.completionCount <= 4) this.play(CelebrationSounds.stickerCollected)
-    void this.wait(confettiDelayMs).then(() => this.set('showConfetti'))
-    await this.wait(card)
+    void this.timers.wait(confettiDelayMs).then(() => this.set('showConfetti'))
+    await this.timers.wait(card)
     if (this.isHallOfFameStickerAchieved()) await this.onAllAnimationsCompleted()
     else if (this.is4thStickerJustAchieved()) await this.completeSequence()
     else await this.shortSequence()
   }
 
   private async treasureAnimation(): Promise<void> {
-    await this.wait(treasureDelayMs)
+    await this.timers.wait(treasureDelayMs)
     this.set('showTreasureAnimation')
     if (this.is4thStickerJustAchieved()) {
       this.playParallel(CelebrationSounds.drumsAndBell)
-      await this.wait(secondTreasureSoundMs)
+      await this.timers.wait(secondTreasureSoundMs)
       this.playParallel(CelebrationSounds.doorShut)
     } else {
       await this.play(CelebrationSounds.treasureShake)
@@ -148,17 +148,17 @@ export class LearnCompleteBloc {
 
   private async shortSequence(): Promise<void> {
     void this.treasureAnimation()
-    await this.wait(card)
+    await this.timers.wait(card)
     await this.onAllAnimationsCompleted()
   }
 
   private async completeSequence(): Promise<void> {
     await this.treasureAnimation()
     this.set('showDiamond')
-    await this.wait(diamondRiseDelayMs)
+    await this.timers.wait(diamondRiseDelayMs)
     this.playParallel(CelebrationSounds.treasure)
     this.set('moveDiamondUp')
-    await this.wait(afterDiamondMs)
+    await this.timers.wait(afterDiamondMs)
     await this.onAllAnimationsCompleted()
   }
 
@@ -186,8 +186,7 @@ export class LearnCompleteBloc {
 
   dispose(): void {
     this.disposed = true
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
+    this.timers.dispose()
     for (const flag of Object.values(this.flags)) flag.complete()
   }
 
@@ -202,17 +201,5 @@ export class LearnCompleteBloc {
 
   private playParallel(path: string): void {
     if (!this.disposed) void this.deps.mediaPlayer.playSoundParallel(path)
-  }
-
-  /** Resolves after `ms`; never, once disposed, so the timeline stops where it stands. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.disposed) return
-      const timer = setTimeout(() => {
-        this.timers.delete(timer)
-        resolve()
-      }, ms)
-      this.timers.add(timer)
-    })
   }
 }

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs'
-import { debugLog } from 'kivo_core'
+import { debugLog, Timers } from 'kivo_core'
 import type { MemoryGameBloc } from '../memory_game_bloc'
 import { MemoryGameState } from '../models/memory_game_state'
 
@@ -26,7 +26,7 @@ export class MemoryGridBloc {
   private readonly _matched = new Subject<string>()
   private readonly _tapsDisabled = new BehaviorSubject<boolean>(true)
   private readonly _startFlip = new Subject<string>()
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly _timers = new Timers()
   private readonly _stateSubscription: Subscription
   private _disposed = false
 
@@ -89,8 +89,7 @@ export class MemoryGridBloc {
   dispose(): void {
     this._disposed = true
     this._stateSubscription.unsubscribe()
-    for (const timer of this._timers) clearTimeout(timer)
-    this._timers.clear()
+    this._timers.dispose()
     this._flipBack.complete()
     this._matched.complete()
     this._tapsDisabled.complete()
@@ -102,11 +101,11 @@ export class MemoryGridBloc {
     const flipFrom = (index: number): void => {
       const key = keys[index]
       if (key === undefined) {
-        this._later(startFlipSettleMs, () => this._tapsDisabled.next(false))
+        this._timers.later(startFlipSettleMs, () => this._tapsDisabled.next(false))
         return
       }
       this._startFlip.next(key)
-      this._later(startFlipStepMs, () => flipFrom(index + 1))
+      this._timers.later(startFlipStepMs, () => flipFrom(index + 1))
     }
     flipFrom(0)
   }
@@ -118,7 +117,7 @@ export class MemoryGridBloc {
     this.memoryGameBloc.onCorrectAnswer(key)
     this._clearPicks()
     this._tapsDisabled.next(false)
-    this._later(completionCheckDelayMs, () => {
+    this._timers.later(completionCheckDelayMs, () => {
       if (![...this.matchedNames.values()].every(Boolean)) return
       debugLog.d('COMPLETE!')
       this.memoryGameBloc.onComplete()
@@ -128,7 +127,7 @@ export class MemoryGridBloc {
   private _onMismatch(): void {
     debugLog.d(`_flip, no match [${this._previousName} != ${this._selectedName}]`)
     this.memoryGameBloc.onWrongAnswer()
-    this._later(mismatchShowMs, () => {
+    this._timers.later(mismatchShowMs, () => {
       this._flipBack.next(this._previousName!)
       this._flipBack.next(this._selectedName!)
       this._tapsDisabled.next(false)
@@ -140,13 +139,5 @@ export class MemoryGridBloc {
     this._selectedName = undefined
     this._previousName = undefined
     this._selectedCard = undefined
-  }
-
-  private _later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer)
-      if (!this._disposed) action()
-    }, ms)
-    this._timers.add(timer)
   }
 }
