@@ -1,4 +1,4 @@
-import { AnimationStatus, animationStatusText, debugLog, LottieController, MediaPlayer } from 'kivo_core'
+import { AnimationStatus, animationStatusText, debugLog, LottieController, MediaPlayer, Timers } from 'kivo_core'
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs'
 import { controllers, locator, type Controller } from '../../di'
 import { LocaleController } from '../../localization/locale_controller'
@@ -35,7 +35,7 @@ export class BottomSheetController implements Controller {
   private _wasLanguagePickerOpen = false
   private readonly _sheet = new BehaviorSubject<ShownSheet | null>(null)
   private readonly subscriptions: Subscription[] = []
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new Timers()
 
   constructor(navigator: AppNavigator = appNavigator) {
     this._localeController = controllers.find(LocaleController)
@@ -129,7 +129,7 @@ export class BottomSheetController implements Controller {
     const open = () => {
       if (!this.animateBottomSheet(model)) return
       // A parallel voice, so that closing the sheet (which stops the parallel sounds) silences it.
-      this.later(rateUsVoiceDelayMs, () => {
+      this.timers.later(rateUsVoiceDelayMs, () => {
         // The voice belongs to this sheet: once it has been closed there is nothing to speak for.
         if (this._sheet.value?.model !== model || !this._sheet.value.onScreen) return
         this.player
@@ -142,7 +142,7 @@ export class BottomSheetController implements Controller {
       return
     }
     this.closeBottomSheet()
-    this.later(rateUsReopenDelayMs, open)
+    this.timers.later(rateUsReopenDelayMs, open)
   }
 
   /** Opens the sheet when none is shown or moving; a request while one is open turns the icon back instead. */
@@ -189,7 +189,7 @@ export class BottomSheetController implements Controller {
 
   /** Tidies the sheet state once the hub page is current again. */
   handleBottomSheetOnRoutingChanges(): void {
-    this.later(routingCheckDelayMs, () => {
+    this.timers.later(routingCheckDelayMs, () => {
       debugLog.d(
         `_localeController.isLanguagePickerOpen: ${this._localeController.isLanguagePickerOpen}, ` +
           `_wasLanguagePickerOpen: ${this._wasLanguagePickerOpen}, ` +
@@ -221,17 +221,8 @@ export class BottomSheetController implements Controller {
     this.ac.reverse()
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      run()
-    }, ms)
-    this.timers.add(timer)
-  }
-
   onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
+    this.timers.dispose()
     for (const subscription of this.subscriptions) subscription.unsubscribe()
     this.ac.dispose()
     this._isBottomSheetOpen.complete()

@@ -1,3 +1,4 @@
+import { Timers } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
 
 const frameSparksMs = 3000
@@ -91,7 +92,7 @@ export class HallOfFameGridBloc {
   readonly heroFlags: StickerItemFlags | null
   /** The hero carries the diamond it was won with. */
   readonly showDiamondAnimation = true
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new Timers()
   private started = false
 
   constructor(counts: ReadonlyMap<string, number>, categoryName: string | undefined) {
@@ -126,23 +127,14 @@ export class HallOfFameGridBloc {
     if (!hero || this.started) return
     this.started = true
     hero.startDiamondScaleAnimation()
-    this.later(stickerDelayMs, () => {
+    this.timers.later(stickerDelayMs, () => {
       hero.startStickerAnimation()
-      this.later(frameDelayMs, () => hero.startFrameAnimation())
+      this.timers.later(frameDelayMs, () => hero.startFrameAnimation())
     })
   }
 
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
+    this.timers.dispose()
     this.heroFlags?.dispose()
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      action()
-    }, ms)
-    this.timers.add(timer)
   }
 }
