@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { LearnCategory, LearnModel } from 'kivo_core'
+import { curveTimeAt, LearnCategory, LearnModel } from 'kivo_core'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LearnViewPager, type LearnViewPagerHandle } from './learn_view_pager'
 import { MessageCallbackType } from './message_callback_type'
 import { FakeMediaPlayer } from './testing/fake_media_player'
 import { makeItems, seeded } from './testing/fixtures'
-import { curveTimeAt, linearCurve, linearToEaseOutCurve, PageMotion } from './widgets/learn_list'
+import { linearCurve, linearToEaseOutCurve, PageMotion } from './widgets/learn_list'
 
 function setup({ count = 3, isLocked = false, items = makeItems(count) } = {}) {
   const player = new FakeMediaPlayer()

@@ -1,43 +1,21 @@
-import { argbToCss, LearnCategory, packageAssetPath, assetUrl, type LearnModel } from 'kivo_core'
+import {
+  argbToCss,
+  assetUrl,
+  curveProgressAt,
+  curveTimeAt,
+  LearnCategory,
+  packageAssetPath,
+  type CubicCurve,
+  type LearnModel,
+} from 'kivo_core'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
 import { LearnListControllerEvent } from '../learn_list_controller_event'
 import { LearnItem } from './learn_item'
 
-/** A timing curve as a CSS cubic-bezier: control points (x1, y1) and (x2, y2). */
-export type PageCurve = readonly [number, number, number, number]
-
-export const linearCurve: PageCurve = [0, 0, 1, 1]
+export const linearCurve: CubicCurve = [0, 0, 1, 1]
 /** Leaves at full speed and settles gently at the end. */
-export const linearToEaseOutCurve: PageCurve = [0.35, 0.91, 0.33, 0.97]
-
-const bezier = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3
-
-/** The share of the run's time at which the curve reaches `progress` (0 to 1). */
-export function curveTimeAt(curve: PageCurve, progress: number): number {
-  const [x1, y1, x2, y2] = curve
-  let low = 0
-  let high = 1
-  for (let i = 0; i < 40; i++) {
-    const mid = (low + high) / 2
-    if (bezier(y1, y2, mid) < progress) low = mid
-    else high = mid
-  }
-  return bezier(x1, x2, (low + high) / 2)
-}
-
-/** The curve's progress (0 to 1) at a share of its time. */
-export function curveProgressAt(curve: PageCurve, time: number): number {
-  const [x1, y1, x2, y2] = curve
-  let low = 0
-  let high = 1
-  for (let i = 0; i < 40; i++) {
-    const mid = (low + high) / 2
-    if (bezier(x1, x2, mid) < time) low = mid
-    else high = mid
-  }
-  return bezier(y1, y2, (low + high) / 2)
-}
+export const linearToEaseOutCurve: CubicCurve = [0.35, 0.91, 0.33, 0.97]
 
 /**
  * Where the page view stands, in pages (fractional while it moves), and when a run towards another page
@@ -48,7 +26,7 @@ export class PageMotion {
   private to = 0
   private startedAt = 0
   private durationMs = 0
-  private curve: PageCurve = linearCurve
+  private curve: CubicCurve = linearCurve
 
   position(now: number): number {
     if (this.durationMs <= 0) return this.to
@@ -62,7 +40,7 @@ export class PageMotion {
   }
 
   /** Starts a run from where the view stands; answers the pages it becomes current on and when (ms from now). */
-  animateTo(target: number, durationMs: number, curve: PageCurve, now: number): { page: number; atMs: number }[] {
+  animateTo(target: number, durationMs: number, curve: CubicCurve, now: number): { page: number; atMs: number }[] {
     const from = this.position(now)
     this.from = from
     this.to = target

@@ -1,25 +1,7 @@
-/** A CSS-style cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-export type Cubic = readonly [number, number, number, number]
+import { curveProgressAt, type CubicCurve } from 'kivo_core'
 
 /** The standard ease-in-back: it first moves slightly backwards, then speeds up to the end. */
-export const easeInBack: Cubic = [0.6, -0.28, 0.735, 0.045]
-
-const bezier = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3
-
-/** The curve's value at time `t` (0 to 1). */
-export function curveAt(curve: Cubic, t: number): number {
-  if (t <= 0) return 0
-  if (t >= 1) return 1
-  const [x1, y1, x2, y2] = curve
-  let low = 0
-  let high = 1
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2
-    if (bezier(x1, x2, mid) < t) low = mid
-    else high = mid
-  }
-  return bezier(y1, y2, (low + high) / 2)
-}
+export const easeInBack: CubicCurve = [0.6, -0.28, 0.735, 0.045]
 
 /**
  * The transform of one face at animation value `t` (0 to 1, already curved): a turn about the vertical axis from
@@ -39,7 +21,7 @@ export function faceTransform(t: number, outgoing: boolean): string {
  * Both faces at elapsed share `s` (0 to 1) of a face change: the incoming face runs the curve forwards, the
  * outgoing one runs backwards on the flipped curve, so its value is 1 − c(s).
  */
-export function flipFrame(s: number, curve: Cubic = easeInBack): { incoming: string; outgoing: string } {
-  const c = curveAt(curve, s)
+export function flipFrame(s: number, curve: CubicCurve = easeInBack): { incoming: string; outgoing: string } {
+  const c = curveProgressAt(curve, s)
   return { incoming: faceTransform(c, false), outgoing: faceTransform(1 - c, true) }
 }

@@ -1,4 +1,4 @@
-import { curveProgressAt, type PageCurve } from 'kids_simple_learn'
+import { curveProgressAt, type CubicCurve } from 'kivo_core'
 import { useEffect, useRef, useState } from 'react'
 import { HallOfFameGridBloc, heroScrollOffset } from './hall_of_fame_grid_bloc'
 import { HallOfFameStickerItem } from './hall_of_fame_sticker_item'
@@ -12,7 +12,7 @@ export interface HallOfFameGridProps {
 
 const scrollDelayMs = 300
 const scrollMs = 1000
-const easeCurve: PageCurve = [0.25, 0.1, 0.25, 1]
+const easeCurve: CubicCurve = [0.25, 0.1, 0.25, 1]
 
 /** Scrolls `element` to `top` over `durationMs` with the ease curve; resolves on arrival. */
 function animateScroll(element: HTMLElement, top: number, durationMs: number, isLive: () => boolean): Promise<void> {
