@@ -9,6 +9,7 @@ import { buildPage, frameFigures, publicDir, runAlone } from './lottie_six.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const renderer = resolve(here, '../../../app/src/platform/lottie_web_renderer.ts')
+const frameMeter = resolve(here, '../frame_meter.ts')
 
 const fullScreen = { width: '100%', height: '100%' }
 
@@ -60,6 +61,7 @@ const page = {
 `,
   'main.ts': `// One animation through the app's own renderer adapter, looping.
 import { createLottieWebRenderer } from 'bench-renderer'
+import 'bench-frame-meter'
 
 interface Setup { path: string; fit: 'fill' | 'cover'; periodMs: number; box: Record<string, string> }
 declare global {
@@ -67,24 +69,8 @@ declare global {
     benchSetup: Setup
     benchReady?: boolean
     benchError?: string
-    measureFrames?: (ms: number) => Promise<number[]>
   }
 }
-
-window.measureFrames = (ms) =>
-  new Promise((resolve) => {
-    const intervals: number[] = []
-    let last: number | undefined
-    let start: number | undefined
-    const tick = (now: number) => {
-      start ??= now
-      if (last !== undefined) intervals.push(now - last)
-      last = now
-      if (now - start < ms) requestAnimationFrame(tick)
-      else resolve(intervals)
-    }
-    requestAnimationFrame(tick)
-  })
 
 const { path, fit, periodMs, box } = window.benchSetup
 const container = document.getElementById('box') as HTMLElement
@@ -106,7 +92,9 @@ export async function measure({ browser, baseUrl, only = '' }) {
   let outDir
   try {
     for (const [name, text] of Object.entries(page)) await writeFile(join(root, name), text)
-    outDir = await buildPage(root, { resolve: { alias: { 'bench-renderer': renderer } } })
+    outDir = await buildPage(root, {
+      resolve: { alias: { 'bench-renderer': renderer, 'bench-frame-meter': frameMeter } },
+    })
     const rows = []
     for (const { label, path, fit, periodMs, box } of screens.filter((screen) => screen.label.includes(only))) {
       if (!existsSync(join(publicDir, path))) {

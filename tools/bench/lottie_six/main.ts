@@ -1,28 +1,13 @@
 // Six fireworks through the app's own renderer adapter, all looping at once.
 import { createLottieWebRenderer } from '../../../app/src/platform/lottie_web_renderer'
+import '../frame_meter'
 
 declare global {
   interface Window {
     benchReady?: boolean
     benchError?: string
-    measureFrames?: (ms: number) => Promise<number[]>
   }
 }
-
-window.measureFrames = (ms) =>
-  new Promise((resolve) => {
-    const intervals: number[] = []
-    let last: number | undefined
-    let start: number | undefined
-    const tick = (now: number) => {
-      start ??= now
-      if (last !== undefined) intervals.push(now - last)
-      last = now
-      if (now - start < ms) requestAnimationFrame(tick)
-      else resolve(intervals)
-    }
-    requestAnimationFrame(tick)
-  })
 
 const render = createLottieWebRenderer()
 const boxes = [...document.querySelectorAll<HTMLElement>('.box')]
