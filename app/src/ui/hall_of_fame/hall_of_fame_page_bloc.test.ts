@@ -1,40 +1,10 @@
-import { MediaPlayer, MediaPlayerState } from 'kivo_core'
-import { NEVER, type Observable } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AHallOfFame } from '../../models/a_hall_of_fame'
+import { TimelinePlayer } from '../../test/timeline_player'
 import { Logger } from '../../utils/logger'
 import { HallOfFamePageBloc } from './hall_of_fame_page_bloc'
 
 const applauseMs = 4000
-
-/** Parallel sounds end after a fixed time; the applause is the long one. */
-class TimedPlayer extends MediaPlayer {
-  constructor(private readonly log: (line: string) => void) {
-    super()
-  }
-  playSound(path: string): Promise<boolean> {
-    this.log(`play ${path}`)
-    return Promise.resolve(true)
-  }
-  playSoundParallel(path: string): Promise<boolean> {
-    this.log(`parallel ${path}`)
-    return new Promise((resolve) => setTimeout(() => resolve(true), path.includes('applause') ? applauseMs : 500))
-  }
-  stopSounds(): void {
-    this.log('stop')
-  }
-  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return NEVER
-  }
-  preload(): Promise<void> {
-    return Promise.resolve()
-  }
-  onAppPaused(): void {}
-  onAppResumed(): void {}
-  destroy(): Promise<void> {
-    return Promise.resolve()
-  }
-}
 
 function setup(categoryName: string | undefined, isAllStickersAchieved: boolean) {
   const start = Date.now()
@@ -45,7 +15,7 @@ function setup(categoryName: string | undefined, isAllStickersAchieved: boolean)
     AHallOfFame.create().data,
     categoryName,
     isAllStickersAchieved,
-    new TimedPlayer(log),
+    new TimelinePlayer(log, { parallelMs: (path) => (path.includes('applause') ? applauseMs : 500), logStops: true }),
   )
   for (const flag of ['showFireworks', 'showAllStickersAchievedAnimation', 'showNavigationButtons'] as const) {
     bloc[flag].subscribe((on) => {

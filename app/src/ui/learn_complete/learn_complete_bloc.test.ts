@@ -1,37 +1,10 @@
-import { LearnCategory, MediaPlayer, MediaPlayerState, type LearnType } from 'kivo_core'
-import { NEVER, type Observable } from 'rxjs'
+import { LearnCategory, type LearnType } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { AHallOfFame } from '../../models/a_hall_of_fame'
+import { TimelinePlayer } from '../../test/timeline_player'
 import { Logger } from '../../utils/logger'
 import { LearnCompleteBloc } from './learn_complete_bloc'
-
-/** Records every call as "<ms> <what>", so a test reads the whole timeline at once. */
-class TimelinePlayer extends MediaPlayer {
-  constructor(private readonly log: (line: string) => void) {
-    super()
-  }
-  playSound(path: string): Promise<boolean> {
-    this.log(`play ${path}`)
-    return Promise.resolve(true)
-  }
-  playSoundParallel(path: string): Promise<boolean> {
-    this.log(`parallel ${path}`)
-    return Promise.resolve(true)
-  }
-  stopSounds(): void {}
-  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return NEVER
-  }
-  preload(): Promise<void> {
-    return Promise.resolve()
-  }
-  onAppPaused(): void {}
-  onAppResumed(): void {}
-  destroy(): Promise<void> {
-    return Promise.resolve()
-  }
-}
 
 const animals = (): LearnType => ItemsRepository.instance.getLearnTypeByCategoryName('animals')
 
