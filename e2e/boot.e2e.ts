@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, waitForConsole, waitForRoute, type ViewportName } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { sharedBrowser, openApp, waitForConsole, waitForRoute, type ViewportName } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 describe.each<ViewportName>(['phone', 'tablet'])('boot on a %s', (viewport) => {
   it('paints the welcome text from HTML, wires every service, then reaches the home page', async () => {
-    const app = await openApp(browser, viewport)
+    const app = await openApp(browser.current, viewport)
     try {
       await app.page.getByText('344 first English words').first().waitFor({ state: 'visible', timeout: 10_000 })
       await waitForConsole(app, /^debug complete$/)

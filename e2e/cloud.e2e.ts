@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, waitForConsole } from './support/browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { sharedBrowser, openApp, waitForConsole } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 /** Every document of the embedded cloud, by "<collection>/<id>". */
 function cloudDocuments(page: Page): Promise<Record<string, Record<string, unknown>>> {
@@ -47,7 +39,7 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
 describe('embedded cloud in the browser', () => {
   it('seeds the settings, files the user and the counts under one install id, and keeps them on reload', async () => {
-    const app = await openApp(browser, 'phone')
+    const app = await openApp(browser.current, 'phone')
     try {
       await waitForConsole(app, /^debug complete$/)
       const first = await documentsOnceSettled(app.page)

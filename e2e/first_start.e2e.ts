@@ -1,21 +1,12 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { embeddedIds, readEmbeddedDoc } from './menus_support'
-import { launchBrowser, openApp, waitForRoute, type ViewportName } from './support/browser'
+import { sharedBrowser, openApp, waitForRoute, type ViewportName } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewport) => {
   it('goes from the splash to the language page, switches to Spanish, then home; a later start goes straight home', async () => {
-    const app = await openApp(browser, viewport)
+    const app = await openApp(browser.current, viewport)
     const { page } = app
     try {
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 })
@@ -55,7 +46,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
   })
 
   it('keeps working offline once installed', async () => {
-    const app = await openApp(browser, viewport)
+    const app = await openApp(browser.current, viewport)
     const { page } = app
     try {
       await waitForRoute(app, '/Widget', 20_000)

@@ -1,7 +1,7 @@
-import type { Browser, Locator } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
-  launchBrowser,
+  sharedBrowser,
   openApp,
   waitForConsole,
   waitForRoute,
@@ -9,15 +9,7 @@ import {
   type ViewportName,
 } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 /** A loaded machine may take a while to draw the next frame. */
 const patient = { timeout: 10_000 }
@@ -225,7 +217,7 @@ async function waitForCompletePage(app: AppPage): Promise<Locator> {
 
 describe.each<ViewportName>(['phone', 'tablet'])('games on a %s', (viewport) => {
   it('plays a whole cards game, then plays again and goes home from the new game', async () => {
-    const app = await openApp(browser, viewport)
+    const app = await openApp(browser.current, viewport)
     try {
       await openHome(app)
       await tapGameCard(app, 'game-card-cards')
@@ -248,7 +240,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('games on a %s', (viewport) => 
   })
 
   it('plays a whole memory game, restarts by itself, and goes home from the complete page', async () => {
-    const app = await openApp(browser, viewport)
+    const app = await openApp(browser.current, viewport)
     try {
       await openHome(app)
       await tapGameCard(app, 'game-card-memory')

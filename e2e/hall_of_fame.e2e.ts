@@ -1,16 +1,7 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, waitForConsole, type AppPage, type ViewportName } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { sharedBrowser, openApp, waitForConsole, type AppPage, type ViewportName } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 /** Reaches the home page, through the language page of a first start. */
 async function openHome(app: AppPage): Promise<void> {
@@ -23,7 +14,7 @@ async function openHome(app: AppPage): Promise<void> {
 
 describe.each<ViewportName>(['tablet', 'phone'])('the hall of fame opened from home on a %s', (viewport) => {
   it('shows every sticker unwon with nothing moving, and a sticker opens its category', async () => {
-    const app = await openApp(browser, viewport)
+    const app = await openApp(browser.current, viewport)
     try {
       await openHome(app)
       await app.page.getByTestId('diamond-button').click()

@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { appSettings, openMenu, seedEmbeddedCloud, startToHome } from './menus_support'
 import {
   baseUrl,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   waitForConsole,
   waitForRoute,
@@ -11,19 +10,11 @@ import {
   type ViewportName,
 } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 /** A fresh start whose embedded cloud holds the given settings. */
 async function startWith(viewport: ViewportName, settings: Record<string, unknown>): Promise<AppPage> {
-  const app = await openApp(browser, viewport, '/manifest.webmanifest')
+  const app = await openApp(browser.current, viewport, '/manifest.webmanifest')
   await seedEmbeddedCloud(app.page, { settings: { app_settings: appSettings(settings) }, affiliates: {} })
   await app.page.goto(`${baseUrl}/`)
   await startToHome(app)

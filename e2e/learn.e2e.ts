@@ -1,16 +1,7 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, waitForConsole, type AppPage } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { sharedBrowser, openApp, waitForConsole, type AppPage } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 const route = (name: string) => new RegExp(`^debug main --> routing\\.current: /${name}$`)
 
@@ -72,7 +63,7 @@ async function celebrationButton(app: AppPage, name: 'Home' | 'Again') {
 
 describe('learning runs on a phone', () => {
   it('a whole auto-played run from its card to the celebration, then home', async () => {
-    const app = await openApp(browser, 'phone')
+    const app = await openApp(browser.current, 'phone')
     try {
       await openHome(app)
       await openCategory(app, 'toys')
@@ -105,7 +96,7 @@ describe('learning runs on a phone', () => {
   })
 
   it('four runs of one category win its sticker in the hall of fame', async () => {
-    const app = await openApp(browser, 'phone')
+    const app = await openApp(browser.current, 'phone')
     try {
       await openHome(app)
       await openCategory(app, 'toys')
@@ -145,7 +136,7 @@ describe('learning runs on a phone', () => {
   })
 
   it('a run ended locked starts the next run locked through "again"', async () => {
-    const app = await openApp(browser, 'phone')
+    const app = await openApp(browser.current, 'phone')
     try {
       await openHome(app)
       await openCategory(app, 'toys')

@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { embeddedIds, openMenu, readEmbeddedDoc, startToHome } from './menus_support'
-import { launchBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
+import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 async function atHome(viewport: ViewportName): Promise<AppPage> {
-  const app = await openApp(browser, viewport)
+  const app = await openApp(browser.current, viewport)
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await startToHome(app)
   return app

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173'
 
@@ -73,4 +74,25 @@ export async function waitForRoute(app: AppPage, name: string, timeout = 15_000)
     name,
     { timeout },
   )
+}
+
+export interface SharedBrowser {
+  readonly current: Browser
+}
+
+/** One browser for a whole journey file: launched before its first journey, closed after its last. */
+export function sharedBrowser(): SharedBrowser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    get current() {
+      if (!browser) throw new Error('the browser is launched before the first journey')
+      return browser
+    },
+  }
 }
