@@ -50,15 +50,15 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
     const { page } = app
     try {
       await waitForRoute(app, '/Widget', 20_000)
-      // The worker takes over once it has kept every file of the build.
-      await page.waitForFunction(
-        async () => {
-          const registration = await navigator.serviceWorker.getRegistration()
-          return registration?.active?.state === 'activated'
-        },
-        undefined,
-        { timeout: 60_000, polling: 250 },
-      )
+      // The worker takes over once it has kept every file of the build; until it controls the page, a reload
+      // offline would go to the network.
+      await page.evaluate(async () => {
+        const container = navigator.serviceWorker
+        await container.ready
+        if (container.controller) return
+        await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }))
+      })
+      expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(1)
       await app.context.setOffline(true)
       await page.reload()
       await waitForRoute(app, '/Widget', 20_000)
