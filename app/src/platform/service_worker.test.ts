@@ -13,7 +13,7 @@ function fakes(waitingAfterUpdate: boolean) {
   const waiting = new FakeWorker()
   const registration = Object.assign(new EventTarget(), {
     waiting: null as FakeWorker | null,
-    installing: null,
+    installing: null as FakeWorker | null,
     update: vi.fn(async () => {
       if (waitingAfterUpdate) registration.waiting = waiting
     }),
@@ -48,6 +48,14 @@ describe('ServiceWorkerUpdates', () => {
     const { updates, registration } = await registered(true)
     expect(await updates.hasWaitingVersion()).toBe(true)
     expect(registration.update).toHaveBeenCalledOnce()
+  })
+
+  it('answers false at once while a version is still installing, without waiting for it', async () => {
+    const { updates, registration } = await registered(true)
+    registration.installing = new FakeWorker()
+    registration.update.mockImplementation(() => new Promise(() => undefined))
+    expect(await updates.hasWaitingVersion()).toBe(false)
+    expect(registration.update).not.toHaveBeenCalled()
   })
 
   it('answers false before any worker is registered', async () => {

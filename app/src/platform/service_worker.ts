@@ -38,10 +38,15 @@ export class ServiceWorkerUpdates {
     else globalThis.addEventListener('load', start, { once: true })
   }
 
-  /** Looks for a newer version and answers whether one is installed and waiting. */
+  /**
+   * Looks for a newer version and answers whether one is installed and waiting. While a version is still
+   * installing nothing can be waiting yet, and an update check would only resolve once that install ends (on
+   * the first start, after every file of the app has been kept), so the answer is no at once.
+   */
   async hasWaitingVersion(): Promise<boolean> {
     const registration = this.registration
     if (!registration) return false
+    if (!registration.waiting && registration.installing) return false
     if (!registration.waiting) await registration.update().catch(() => undefined)
     return registration.waiting !== null
   }
