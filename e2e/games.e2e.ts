@@ -199,7 +199,10 @@ async function playMemoryGame(app: AppPage): Promise<void> {
   for (let first = 0; first < 12; first++) {
     if ((await cards.nth(first).getAttribute('data-matched')) === 'true') continue
     const second = keys.findIndex((key, index) => index !== first && key === keys[first])
+    // Taps are ignored while the last pair is still being judged.
+    await expect.poll(() => cards.nth(first).getAttribute('aria-disabled'), patient).toBe('false')
     await cards.nth(first).click()
+    await expect.poll(() => cards.nth(second).getAttribute('aria-disabled'), patient).toBe('false')
     await cards.nth(second).click()
     await expect.poll(() => cards.nth(second).getAttribute('data-matched'), patient).toBe('true')
     expect(await cards.nth(first).getAttribute('data-face')).toBe('front')
