@@ -188,8 +188,8 @@ async function playMemoryGame(app: AppPage): Promise<void> {
 
   // One wrong pair: both turn back after a moment.
   const other = keys.findIndex((key) => key !== keys[0])
-  await cards.nth(0).click()
-  await cards.nth(other).click()
+  await cards.nth(0).tap()
+  await cards.nth(other).tap()
   await expect.poll(() => title.textContent(), patient).toBe('Try again!')
   expect(await cards.nth(0).getAttribute('data-face')).toBe('front')
   await expect.poll(() => cards.nth(other).getAttribute('data-face'), { timeout: 5000 }).toBe('back')
@@ -201,9 +201,9 @@ async function playMemoryGame(app: AppPage): Promise<void> {
     const second = keys.findIndex((key, index) => index !== first && key === keys[first])
     // Taps are ignored while the last pair is still being judged.
     await expect.poll(() => cards.nth(first).getAttribute('aria-disabled'), patient).toBe('false')
-    await cards.nth(first).click()
+    await cards.nth(first).tap()
     await expect.poll(() => cards.nth(second).getAttribute('aria-disabled'), patient).toBe('false')
-    await cards.nth(second).click()
+    await cards.nth(second).tap()
     await expect.poll(() => cards.nth(second).getAttribute('data-matched'), patient).toBe('true')
     expect(await cards.nth(first).getAttribute('data-face')).toBe('front')
   }
