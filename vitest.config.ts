@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['app/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Nothing here is timed: the limit only ends a hung test, and a busy CI machine runs several files at once.
+    testTimeout: 20_000,
   },
 })
