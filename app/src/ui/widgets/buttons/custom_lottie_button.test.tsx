@@ -32,7 +32,8 @@ describe('CustomLottieButton', () => {
     )
     const button = screen.getByRole('button', { name: 'Home' })
     await act(() => vi.advanceTimersByTimeAsync(0))
-    expect(services.lottie.animationOf('assets/anim/save.json')).toBeDefined()
+    // Stretched, never cropped: the pill face stays whole at any button size.
+    expect(services.lottie.animationOf('assets/anim/save.json')?.fit).toBe('fill')
 
     act(() => {
       void setAppLocale(aLocaleOf('hi'))

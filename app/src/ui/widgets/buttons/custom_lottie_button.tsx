@@ -46,8 +46,10 @@ export function CustomLottieButton({
             cursor: 'pointer',
           }}
         >
+          {/* The faces are pills: stretched to the box they stay whole at every width-to-height ratio the pages
+              ask for, where covering would cut their ends or their top and bottom. */}
           <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-            <LottieView animationPath={`assets/anim/${lottieName}.json`} autoStart startDelay={0} fit="cover" />
+            <LottieView animationPath={`assets/anim/${lottieName}.json`} autoStart startDelay={0} fit="fill" />
           </span>
           <span style={{ position: 'absolute', inset: 0 }}>
             <ScaleDownBox>
