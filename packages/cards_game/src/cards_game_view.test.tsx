@@ -112,18 +112,61 @@ describe('CardsGameView', () => {
     await act(() => vi.advanceTimersByTimeAsync(0))
     player.endMain()
     await act(() => vi.advanceTimersByTimeAsync(0))
-    const grid = screen.getByTestId('cards-grid')
     const first = within(card(false)).getByRole('button')
     const second = within(card(true)).getByRole('button')
     fireEvent.pointerDown(first, { pointerId: 5 })
     fireEvent.pointerDown(second, { pointerId: 6 })
     fireEvent.pointerUp(second, { pointerId: 6 })
     expect(cards().map((c) => c.dataset.state)).toEqual(['idle', 'idle', 'idle', 'idle'])
-    // The first finger slides off and is lifted elsewhere: no pick, and the cards are free again.
-    fireEvent.pointerUp(grid, { pointerId: 5 })
+    // The first finger slides off the board and is lifted outside it: no pick, and the cards are free again.
+    fireEvent.pointerLeave(first, { pointerId: 5 })
+    fireEvent.pointerUp(document.body, { pointerId: 5 })
+    expect(cards().map((c) => c.dataset.state)).toEqual(['idle', 'idle', 'idle', 'idle'])
     fireEvent.pointerDown(second, { pointerId: 7 })
     fireEvent.pointerUp(second, { pointerId: 7 })
     expect(card(true).dataset.state).toBe('correct')
+  })
+
+  it.each([
+    { end: 'released outside', finish: () => fireEvent.pointerUp(document.body, { pointerId: 1 }) },
+    { end: 'cancelled', finish: () => fireEvent.pointerCancel(window, { pointerId: 1 }) },
+    { end: 'lost capture', finish: () => fireEvent.lostPointerCapture(document.body, { pointerId: 1 }) },
+  ])('a mouse press dragged off the board and $end leaves the next click working', async ({ finish }) => {
+    const { player, card, cards } = setup()
+    player.end(instruction)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    player.endMain()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    const wrong = within(card(false)).getByRole('button')
+    const right = within(card(true)).getByRole('button')
+    fireEvent.pointerDown(wrong, { pointerId: 1, clientX: 100, clientY: 100 })
+    fireEvent.pointerMove(wrong, { pointerId: 1, clientX: 130, clientY: 100 })
+    fireEvent.pointerLeave(wrong, { pointerId: 1 })
+    finish()
+    expect(cards().map((c) => c.dataset.state)).toEqual(['idle', 'idle', 'idle', 'idle'])
+    fireEvent.pointerDown(right, { pointerId: 1, clientX: 100, clientY: 100 })
+    fireEvent.pointerUp(right, { pointerId: 1, clientX: 100, clientY: 100 })
+    expect(card(true).dataset.state).toBe('correct')
+  })
+
+  it.each([
+    { motion: 'a swipe across the board', moves: [40, 160], upAt: 160, picked: false },
+    // A touch stays with the card it went down on, so a swipe that comes back still ends there.
+    { motion: 'a swipe there and back', moves: [60, 0], upAt: 0, picked: false },
+    { motion: 'a slide seen only at the lift', moves: [], upAt: 25, picked: false },
+    { motion: 'a finger that trembles', moves: [4, -3, 6], upAt: 7, picked: true },
+  ])('$motion picks nothing unless it stays within 10 px', async ({ moves, upAt, picked }) => {
+    const { player, card, cards } = setup()
+    player.end(instruction)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    player.endMain()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    const right = within(card(true)).getByRole('button')
+    fireEvent.pointerDown(right, { pointerId: 3, clientX: 200, clientY: 300 })
+    for (const dx of moves) fireEvent.pointerMove(right, { pointerId: 3, clientX: 200 + dx, clientY: 300 })
+    fireEvent.pointerUp(right, { pointerId: 3, clientX: 200 + upAt, clientY: 300 })
+    expect(card(true).dataset.state).toBe(picked ? 'correct' : 'idle')
+    expect(cards().filter((c) => c.dataset.state !== 'idle')).toHaveLength(picked ? 1 : 0)
   })
 
   it('repeats the word from the speaker button and tells the host', async () => {
