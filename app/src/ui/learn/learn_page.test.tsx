@@ -1,13 +1,6 @@
-import { act, screen } from '@testing-library/react'
+import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { ItemsRepository } from '../../data/repository/items_repository'
-import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator } from '../../di'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
-import { renderWithServices } from '../../test/render_with_services'
-import { navigator } from '../navigation/navigator'
-import { LearnPage } from './learn_page'
+import { showLearnPage } from './learn_page_harness'
 
 // The real home page and celebration need the whole hub wired; here only the navigation to them matters.
 vi.mock('../home/home_page', async () => {
@@ -18,36 +11,6 @@ vi.mock('../learn_complete/learn_complete_page', async () => {
   const { createElement } = await import('react')
   return { celebrationRoute: () => ({ name: 'LearnCompletePage', build: () => createElement('div') }) }
 })
-
-/** A run of two family cards, auto-played, its completions counted by `increment`. */
-async function showRun() {
-  stubTranslationFiles()
-  await switchTo('en')
-  const hallOfFame = new HallOfFameController()
-  const increment = vi.spyOn(hallOfFame, 'incrementCategoryCompletionCount').mockResolvedValue(1)
-  const { services } = renderWithServices(
-    <LearnPage learnType={ItemsRepository.instance.getLearnTypeByCategoryName('family')} isLocked={false} />,
-    {
-      asPage: 'LearnPage',
-      box: { learn_cards_count_per_session: 2 },
-      setup: (s) => {
-        locator.registerSingleton(
-          SettingsRepository,
-          new SettingsRepository({ store: s.cloud, box: s.box, packageInfo: () => s.shell.packageInfo() }),
-        )
-        controllers.put(hallOfFame)
-      },
-    },
-  )
-  const words = () => services.sound.voices.filter((voice) => voice.url.includes('_speak.mp3'))
-  const endWord = async (index: number) => {
-    await act(() => vi.waitFor(() => expect(words()[index]?.state).toBe('playing')))
-    act(() => words()[index]!.complete())
-  }
-  const pressHome = () => act(() => screen.getByRole('button', { name: 'Home' }).click())
-  const routes = () => navigator.stack.map((entry) => entry.name)
-  return { services, increment, words, endWord, pressHome, routes }
-}
 
 describe('LearnPage after the child has left it', () => {
   beforeEach(() => {
@@ -62,7 +25,7 @@ describe('LearnPage after the child has left it', () => {
   })
 
   it('a run left during its last word is neither counted nor celebrated', async () => {
-    const { increment, endWord, pressHome, routes } = await showRun()
+    const { increment, endWord, pressHome, routes } = await showLearnPage()
     await act(() => vi.advanceTimersByTimeAsync(700))
     await endWord(0)
     // The pause, the page move, the next word's start delay: the last word is being spoken.
@@ -77,7 +40,7 @@ describe('LearnPage after the child has left it', () => {
   })
 
   it('a run left between two words speaks no further word', async () => {
-    const { words, endWord, pressHome, services } = await showRun()
+    const { words, endWord, pressHome, services } = await showLearnPage()
     await act(() => vi.advanceTimersByTimeAsync(700))
     await endWord(0)
     await act(() => vi.advanceTimersByTimeAsync(500))
@@ -88,7 +51,7 @@ describe('LearnPage after the child has left it', () => {
   })
 
   it('a run that ends on the page is counted and celebrated', async () => {
-    const { increment, endWord, routes } = await showRun()
+    const { increment, endWord, routes } = await showLearnPage()
     await act(() => vi.advanceTimersByTimeAsync(700))
     await endWord(0)
     await act(() => vi.advanceTimersByTimeAsync(1500 + 1000 + 200))
