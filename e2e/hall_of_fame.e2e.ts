@@ -42,4 +42,28 @@ describe.each<ViewportName>(['tablet', 'phone'])('the hall of fame opened from h
       await app.context.close()
     }
   })
+
+  it('a sticker tapped and home pressed while its name is spoken opens no run over the new home page', async () => {
+    const app = await openApp(browser.current, viewport)
+    try {
+      await openHome(app)
+      await app.page.getByTestId('diamond-button').click()
+      await waitForConsole(app, /^debug main --> routing\.current: \/HallOfFamePage$/)
+      const page = app.page.locator('[data-route="/HallOfFamePage"]')
+      await page.getByTestId('hall-of-fame-grid').waitFor({ state: 'visible' })
+      const name = app.page.waitForEvent('console', {
+        predicate: (message) => message.text().endsWith('_playSound: animals/animals_speak.mp3'),
+      })
+      await page.getByTestId('sticker-animals').click()
+      await name
+      await page.getByRole('button', { name: 'Home' }).first().click()
+      await waitForConsole(app, /^debug main --> routing\.current: \/HomePage$/)
+      await app.page.waitForTimeout(3000)
+      expect(app.consoleLines.filter((line) => line.endsWith('routing.current: /LearnPage'))).toEqual([])
+      await app.page.getByTestId('home-page').waitFor({ state: 'visible' })
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
 })
