@@ -42,12 +42,12 @@ async function shownPage(app: AppPage): Promise<number> {
   return Number(await learnList(app).getAttribute('data-page'))
 }
 
-/** Steps by hand through a run with auto-play off, one page per tap of next, to the last card. */
-async function stepToLastCard(app: AppPage): Promise<void> {
+/** Steps by hand through a run with auto-play off, one page per tap of next, to the last card but `short`. */
+async function stepToLastCard(app: AppPage, short = 0): Promise<void> {
   await learnList(app).waitFor({ state: 'visible' })
   const pages = await learnPage(app).locator('.learn-list-page').count()
   await learnPage(app).getByTestId('learn-auto-play').click()
-  for (let page = 1; page < pages; page++) {
+  for (let page = 1; page < pages - short; page++) {
     await learnPage(app).getByTestId('learn-next').click()
     await expect.poll(() => shownPage(app), { timeout: 5000 }).toBe(page)
   }
@@ -141,13 +141,7 @@ describe('learning runs on a phone', () => {
       await openHome(app)
       await openCategory(app, 'toys')
       await waitForNth(app, route('LearnPage'), 1)
-      await learnList(app).waitFor({ state: 'visible' })
-      const pages = await learnPage(app).locator('.learn-list-page').count()
-      await learnPage(app).getByTestId('learn-auto-play').click()
-      for (let page = 1; page < pages - 1; page++) {
-        await learnPage(app).getByTestId('learn-next').click()
-        await expect.poll(() => shownPage(app), { timeout: 5000 }).toBe(page)
-      }
+      await stepToLastCard(app, 1)
       // Home as soon as the last card's word starts: it is still being spoken while the page slides out.
       const lastWord = app.page.waitForEvent('console', {
         predicate: (message) => /_playSound: toys\/\w+_speak\.mp3$/.test(message.text()),

@@ -38,9 +38,16 @@ function setup(seed = 7) {
     player.end(`toys/${key()}_speak.mp3`)
     await act(() => vi.advanceTimersByTimeAsync(0))
   }
+  /** The instruction and the first word have been spoken: the cards take taps. */
+  const hearRoundOne = async () => {
+    player.end(instruction)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    player.endMain()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+  }
   /** From the right pick: the animation, the pause, the page move. */
   const toNextRound = () => act(() => vi.advanceTimersByTimeAsync(100 + 2000 + 700 + 1000 + 350))
-  return { player, messages, title, bubble, cards, card, press, speakWord, toNextRound, unmount }
+  return { player, messages, title, bubble, cards, card, press, speakWord, hearRoundOne, toNextRound, unmount }
 }
 
 describe('CardsGameView', () => {
@@ -78,11 +85,8 @@ describe('CardsGameView', () => {
   })
 
   it('marks a wrong pick red for the rest of its round; a second tap on a picked card does nothing', async () => {
-    const { player, bubble, card, press, title } = setup()
-    player.end(instruction)
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    player.endMain()
-    await act(() => vi.advanceTimersByTimeAsync(0))
+    const { player, bubble, card, press, title, hearRoundOne } = setup()
+    await hearRoundOne()
     const wrong = card(false)
     press(wrong)
     expect(wrong.dataset.state).toBe('wrong')
@@ -105,13 +109,10 @@ describe('CardsGameView', () => {
   })
 
   it('takes no tap while the cards are disabled, nor from a second finger while one is down', async () => {
-    const { player, card, cards, press } = setup()
+    const { card, cards, press, hearRoundOne } = setup()
     press(card(true))
     expect(card(true).dataset.state).toBe('idle')
-    player.end(instruction)
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    player.endMain()
-    await act(() => vi.advanceTimersByTimeAsync(0))
+    await hearRoundOne()
     const first = within(card(false)).getByRole('button')
     const second = within(card(true)).getByRole('button')
     fireEvent.pointerDown(first, { pointerId: 5 })
@@ -132,11 +133,8 @@ describe('CardsGameView', () => {
     { end: 'cancelled', finish: () => fireEvent.pointerCancel(window, { pointerId: 1 }) },
     { end: 'lost capture', finish: () => fireEvent.lostPointerCapture(document.body, { pointerId: 1 }) },
   ])('a mouse press dragged off the board and $end leaves the next click working', async ({ finish }) => {
-    const { player, card, cards } = setup()
-    player.end(instruction)
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    player.endMain()
-    await act(() => vi.advanceTimersByTimeAsync(0))
+    const { hearRoundOne, card, cards } = setup()
+    await hearRoundOne()
     const wrong = within(card(false)).getByRole('button')
     const right = within(card(true)).getByRole('button')
     fireEvent.pointerDown(wrong, { pointerId: 1, clientX: 100, clientY: 100 })
@@ -156,11 +154,8 @@ describe('CardsGameView', () => {
     { motion: 'a slide seen only at the lift', moves: [], upAt: 25, picked: false },
     { motion: 'a finger that trembles', moves: [4, -3, 6], upAt: 7, picked: true },
   ])('$motion picks nothing unless it stays within 10 px', async ({ moves, upAt, picked }) => {
-    const { player, card, cards } = setup()
-    player.end(instruction)
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    player.endMain()
-    await act(() => vi.advanceTimersByTimeAsync(0))
+    const { hearRoundOne, card, cards } = setup()
+    await hearRoundOne()
     const right = within(card(true)).getByRole('button')
     fireEvent.pointerDown(right, { pointerId: 3, clientX: 200, clientY: 300 })
     for (const dx of moves) fireEvent.pointerMove(right, { pointerId: 3, clientX: 200 + dx, clientY: 300 })
