@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { sharedBrowser, openApp, waitForConsole, type AppPage, type ViewportName } from './support/browser'
 
@@ -12,15 +13,21 @@ async function openHome(app: AppPage): Promise<void> {
   await home.waitFor({ state: 'visible' })
 }
 
+/** Home, then the hall of fame from the diamond; answers the page once its grid is shown. */
+async function openHallOfFame(app: AppPage): Promise<Locator> {
+  await openHome(app)
+  await app.page.getByTestId('diamond-button').click()
+  await waitForConsole(app, /^debug main --> routing\.current: \/HallOfFamePage$/)
+  const page = app.page.locator('[data-route="/HallOfFamePage"]')
+  await page.getByTestId('hall-of-fame-grid').waitFor({ state: 'visible' })
+  return page
+}
+
 describe.each<ViewportName>(['tablet', 'phone'])('the hall of fame opened from home on a %s', (viewport) => {
   it('shows every sticker unwon with nothing moving, and a sticker opens its category', async () => {
     const app = await openApp(browser.current, viewport)
     try {
-      await openHome(app)
-      await app.page.getByTestId('diamond-button').click()
-      await waitForConsole(app, /^debug main --> routing\.current: \/HallOfFamePage$/)
-      const page = app.page.locator('[data-route="/HallOfFamePage"]')
-      await page.getByTestId('hall-of-fame-grid').waitFor({ state: 'visible' })
+      const page = await openHallOfFame(app)
       const stickers = page.locator('[data-testid^="sticker-"]')
       await expect.poll(() => stickers.count()).toBe(17)
       expect(await page.locator('[data-state="won"]').count()).toBe(0)
@@ -37,6 +44,26 @@ describe.each<ViewportName>(['tablet', 'phone'])('the hall of fame opened from h
       expect(
         await app.page.locator('[data-route="/LearnPage"] [data-testid="learn-page"]').getAttribute('data-category'),
       ).toBe('animals')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+
+  it('a sticker tapped and home pressed while its name is spoken opens no run over the new home page', async () => {
+    const app = await openApp(browser.current, viewport)
+    try {
+      const page = await openHallOfFame(app)
+      const name = app.page.waitForEvent('console', {
+        predicate: (message) => message.text().endsWith('_playSound: animals/animals_speak.mp3'),
+      })
+      await page.getByTestId('sticker-animals').click()
+      await name
+      await page.getByRole('button', { name: 'Home' }).first().click()
+      await waitForConsole(app, /^debug main --> routing\.current: \/HomePage$/)
+      await app.page.waitForTimeout(3000)
+      expect(app.consoleLines.filter((line) => line.endsWith('routing.current: /LearnPage'))).toEqual([])
+      await app.page.getByTestId('home-page').waitFor({ state: 'visible' })
       expect(app.errors).toEqual([])
     } finally {
       await app.context.close()

@@ -66,6 +66,52 @@ describe.each<ViewportName>(['phone', 'tablet'])('home on a %s', (viewport) => {
     }
   })
 
+  it('keeps both carousels still while the menu is open, and turns them again once it has closed', async () => {
+    const app = await startWith(viewport, {})
+    const { page } = app
+    try {
+      // The card standing nearest each carousel's middle, found by layout: the sheet covers them to the eye.
+      const centred = () =>
+        page.evaluate(() =>
+          ['categories-carousel', 'games-carousel'].map((id) => {
+            const carousel = document.querySelector(`[data-testid="${id}"]`)!
+            const box = carousel.getBoundingClientRect()
+            const middle = box.left + box.width / 2
+            let best = ''
+            let bestDistance = Infinity
+            for (const card of carousel.querySelectorAll(
+              '[data-testid^="category-card-"], [data-testid^="game-card-"]',
+            )) {
+              const rect = card.getBoundingClientRect()
+              const distance = Math.abs(rect.left + rect.width / 2 - middle)
+              if (distance < bestDistance) {
+                bestDistance = distance
+                best = card.getAttribute('data-testid') ?? ''
+              }
+            }
+            return best
+          }),
+        )
+      await openMenu(app)
+      // A turn begun just before the menu opened settles first.
+      await page.waitForTimeout(1000)
+      const seen = new Set<string>()
+      // Three ticks' worth (one every 4 s).
+      for (let sample = 0; sample < 13; sample++) {
+        seen.add((await centred()).join())
+        await page.waitForTimeout(1000)
+      }
+      expect([...seen]).toHaveLength(1)
+      const [still] = seen
+      await page.mouse.click(10, 10)
+      await page.getByTestId('menu-bottom-sheet').waitFor({ state: 'detached' })
+      await expect.poll(async () => (await centred()).join(), { timeout: 10_000, interval: 250 }).not.toBe(still)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+
   it('turns the menu icon into a cross while the menu is open and back when it closes', async () => {
     const app = await startWith(viewport, {})
     const { page } = app

@@ -42,12 +42,12 @@ async function shownPage(app: AppPage): Promise<number> {
   return Number(await learnList(app).getAttribute('data-page'))
 }
 
-/** Steps by hand through a run with auto-play off, one page per tap of next, to the last card. */
-async function stepToLastCard(app: AppPage): Promise<void> {
+/** Steps by hand through a run with auto-play off, one page per tap of next, to the last card but `short`. */
+async function stepToLastCard(app: AppPage, short = 0): Promise<void> {
   await learnList(app).waitFor({ state: 'visible' })
   const pages = await learnPage(app).locator('.learn-list-page').count()
   await learnPage(app).getByTestId('learn-auto-play').click()
-  for (let page = 1; page < pages; page++) {
+  for (let page = 1; page < pages - short; page++) {
     await learnPage(app).getByTestId('learn-next').click()
     await expect.poll(() => shownPage(app), { timeout: 5000 }).toBe(page)
   }
@@ -129,6 +129,42 @@ describe('learning runs on a phone', () => {
       const plain = app.page.locator('[data-route="/HallOfFamePage"]').last()
       expect(await plain.getByTestId('sticker-toys').getAttribute('data-state')).toBe('won')
       expect(await plain.locator('[data-state="won"]').count()).toBe(1)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+
+  it('a run left during its last word is not counted: no celebration, and the next run counts as the first', async () => {
+    const app = await openApp(browser.current, 'phone')
+    try {
+      await openHome(app)
+      await openCategory(app, 'toys')
+      await waitForNth(app, route('LearnPage'), 1)
+      await stepToLastCard(app, 1)
+      // Home as soon as the last card's word starts: it is still being spoken while the page slides out.
+      const lastWord = app.page.waitForEvent('console', {
+        predicate: (message) => /_playSound: toys\/\w+_speak\.mp3$/.test(message.text()),
+        timeout: 10_000,
+      })
+      await learnPage(app).getByTestId('learn-next').click()
+      await lastWord
+      const homesBefore = countOf(app, route('HomePage'))
+      await learnPage(app).getByRole('button', { name: 'Home' }).click()
+      await waitForNth(app, route('HomePage'), homesBefore + 1)
+      const wordsAfterHome = app.consoleLines.length
+      await app.page.waitForTimeout(3000)
+      expect(countOf(app, route('LearnCompletePage'))).toBe(0)
+      expect(countOf(app, /^debug MessageCallbackType\.COMPLETED$/)).toBe(0)
+      expect(app.consoleLines.slice(wordsAfterHome).filter((line) => line.includes('_speak.mp3'))).toEqual([])
+      await app.page.getByTestId('home-page').waitFor({ state: 'visible' })
+
+      // The left run added nothing: the next finished run of the category is its first.
+      await openCategory(app, 'toys')
+      await waitForNth(app, route('LearnPage'), 2)
+      await stepToLastCard(app)
+      await waitForConsole(app, route('LearnCompletePage'), 15_000)
+      expect(await app.page.getByTestId('learn-complete-page').getAttribute('data-count')).toBe('1')
       expect(app.errors).toEqual([])
     } finally {
       await app.context.close()

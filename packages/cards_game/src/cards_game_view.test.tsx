@@ -38,9 +38,16 @@ function setup(seed = 7) {
     player.end(`toys/${key()}_speak.mp3`)
     await act(() => vi.advanceTimersByTimeAsync(0))
   }
+  /** The instruction and the first word have been spoken: the cards take taps. */
+  const hearRoundOne = async () => {
+    player.end(instruction)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    player.endMain()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+  }
   /** From the right pick: the animation, the pause, the page move. */
   const toNextRound = () => act(() => vi.advanceTimersByTimeAsync(100 + 2000 + 700 + 1000 + 350))
-  return { player, messages, title, bubble, cards, card, press, speakWord, toNextRound, unmount }
+  return { player, messages, title, bubble, cards, card, press, speakWord, hearRoundOne, toNextRound, unmount }
 }
 
 describe('CardsGameView', () => {
@@ -78,11 +85,8 @@ describe('CardsGameView', () => {
   })
 
   it('marks a wrong pick red for the rest of its round; a second tap on a picked card does nothing', async () => {
-    const { player, bubble, card, press, title } = setup()
-    player.end(instruction)
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    player.endMain()
-    await act(() => vi.advanceTimersByTimeAsync(0))
+    const { player, bubble, card, press, title, hearRoundOne } = setup()
+    await hearRoundOne()
     const wrong = card(false)
     press(wrong)
     expect(wrong.dataset.state).toBe('wrong')
@@ -105,25 +109,59 @@ describe('CardsGameView', () => {
   })
 
   it('takes no tap while the cards are disabled, nor from a second finger while one is down', async () => {
-    const { player, card, cards, press } = setup()
+    const { card, cards, press, hearRoundOne } = setup()
     press(card(true))
     expect(card(true).dataset.state).toBe('idle')
-    player.end(instruction)
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    player.endMain()
-    await act(() => vi.advanceTimersByTimeAsync(0))
-    const grid = screen.getByTestId('cards-grid')
+    await hearRoundOne()
     const first = within(card(false)).getByRole('button')
     const second = within(card(true)).getByRole('button')
     fireEvent.pointerDown(first, { pointerId: 5 })
     fireEvent.pointerDown(second, { pointerId: 6 })
     fireEvent.pointerUp(second, { pointerId: 6 })
     expect(cards().map((c) => c.dataset.state)).toEqual(['idle', 'idle', 'idle', 'idle'])
-    // The first finger slides off and is lifted elsewhere: no pick, and the cards are free again.
-    fireEvent.pointerUp(grid, { pointerId: 5 })
+    // The first finger slides off the board and is lifted outside it: no pick, and the cards are free again.
+    fireEvent.pointerLeave(first, { pointerId: 5 })
+    fireEvent.pointerUp(document.body, { pointerId: 5 })
+    expect(cards().map((c) => c.dataset.state)).toEqual(['idle', 'idle', 'idle', 'idle'])
     fireEvent.pointerDown(second, { pointerId: 7 })
     fireEvent.pointerUp(second, { pointerId: 7 })
     expect(card(true).dataset.state).toBe('correct')
+  })
+
+  it.each([
+    { end: 'released outside', finish: () => fireEvent.pointerUp(document.body, { pointerId: 1 }) },
+    { end: 'cancelled', finish: () => fireEvent.pointerCancel(window, { pointerId: 1 }) },
+    { end: 'lost capture', finish: () => fireEvent.lostPointerCapture(document.body, { pointerId: 1 }) },
+  ])('a mouse press dragged off the board and $end leaves the next click working', async ({ finish }) => {
+    const { hearRoundOne, card, cards } = setup()
+    await hearRoundOne()
+    const wrong = within(card(false)).getByRole('button')
+    const right = within(card(true)).getByRole('button')
+    fireEvent.pointerDown(wrong, { pointerId: 1, clientX: 100, clientY: 100 })
+    fireEvent.pointerMove(wrong, { pointerId: 1, clientX: 130, clientY: 100 })
+    fireEvent.pointerLeave(wrong, { pointerId: 1 })
+    finish()
+    expect(cards().map((c) => c.dataset.state)).toEqual(['idle', 'idle', 'idle', 'idle'])
+    fireEvent.pointerDown(right, { pointerId: 1, clientX: 100, clientY: 100 })
+    fireEvent.pointerUp(right, { pointerId: 1, clientX: 100, clientY: 100 })
+    expect(card(true).dataset.state).toBe('correct')
+  })
+
+  it.each([
+    { motion: 'a swipe across the board', moves: [40, 160], upAt: 160, picked: false },
+    // A touch stays with the card it went down on, so a swipe that comes back still ends there.
+    { motion: 'a swipe there and back', moves: [60, 0], upAt: 0, picked: false },
+    { motion: 'a slide seen only at the lift', moves: [], upAt: 25, picked: false },
+    { motion: 'a finger that trembles', moves: [4, -3, 6], upAt: 7, picked: true },
+  ])('$motion picks nothing unless it stays within 10 px', async ({ moves, upAt, picked }) => {
+    const { hearRoundOne, card, cards } = setup()
+    await hearRoundOne()
+    const right = within(card(true)).getByRole('button')
+    fireEvent.pointerDown(right, { pointerId: 3, clientX: 200, clientY: 300 })
+    for (const dx of moves) fireEvent.pointerMove(right, { pointerId: 3, clientX: 200 + dx, clientY: 300 })
+    fireEvent.pointerUp(right, { pointerId: 3, clientX: 200 + upAt, clientY: 300 })
+    expect(card(true).dataset.state).toBe(picked ? 'correct' : 'idle')
+    expect(cards().filter((c) => c.dataset.state !== 'idle')).toHaveLength(picked ? 1 : 0)
   })
 
   it('repeats the word from the speaker button and tells the host', async () => {

@@ -295,6 +295,32 @@ describe('LearnBloc dispose', () => {
     expect(player.pendingPaths).toEqual([])
   })
 
+  it('stops at once when the host leaves: the sounds, the next page and the completion, streams left open', async () => {
+    const { bloc, player, messages, commands, word } = setup(2, { followCommands: true })
+    const closed: string[] = []
+    bloc.itemsStream.subscribe({ complete: () => closed.push('items') })
+    bloc.onPageChanged(0)
+    await vi.advanceTimersByTimeAsync(200)
+    player.end(word(0))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(commands).toEqual(['NEXT'])
+    await vi.advanceTimersByTimeAsync(100)
+    player.clearLog()
+    bloc.stop()
+    expect(player.log).toEqual(['stop'])
+    // The last card was shown just before; its word never starts, and a late page report plays nothing.
+    await vi.advanceTimersByTimeAsync(5000)
+    bloc.onPageChanged(1)
+    bloc.playSounds(bloc.shownItems[1]!)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(player.log).toEqual(['stop'])
+    expect(messages).toEqual([])
+    expect(commands).toEqual(['NEXT'])
+    expect(closed).toEqual([])
+    bloc.stop()
+    expect(player.log).toEqual(['stop'])
+  })
+
   it('cancels a pending word on dispose', async () => {
     const { bloc, player } = setup(2)
     bloc.onPageChanged(0)

@@ -20,7 +20,8 @@ export interface LearnBlocDeps {
  * speaks that card's word 200 ms later; auto-play moves on 1.5 s after a word ended. The bar's buttons call
  * `moveToPrevious`, `toggleLock`, `toggleAutoPlay`, `toggleShuffle` and `moveToNext`, and follow `lockStream` and
  * `autoPlayStream`. The host hears ANALYTICS, TOGGLE_LOCK, LOCKED and COMPLETED through its callback, the last each
- * time the last card's word has ended. After `dispose()` nothing more is sent.
+ * time the last card's word has ended. After `stop()` (the host has left) or `dispose()` nothing more is sent
+ * or spoken.
  */
 export class LearnBloc {
   readonly mediaPlayer: MediaPlayer
@@ -39,7 +40,7 @@ export class LearnBloc {
   private readonly _pageCommandTimers = new Set<ReturnType<typeof setTimeout>>()
   // Bumped by every new card sound, so a superseded play that ends late moves nothing on.
   private _soundGeneration = 0
-  private _disposed = false
+  private _ended = false
   private readonly itemsController: BehaviorSubject<readonly LearnModel[]>
   private readonly listEventsController = new Subject<LearnListControllerEvent>()
   private readonly lockController: BehaviorSubject<boolean>
@@ -141,12 +142,13 @@ export class LearnBloc {
 
   onPageChanged(index: number): void {
     const item = this.shownItems[index]
-    if (this._disposed || item === undefined) return
+    if (this._ended || item === undefined) return
     this.currentIndex = index
     this.playSounds(item)
   }
 
   playSounds(item: LearnModel): void {
+    if (this._ended) return
     this._stopSoundChain()
     const generation = ++this._soundGeneration
     this.soundDelayTimer = setTimeout(() => {
@@ -156,19 +158,33 @@ export class LearnBloc {
     }, soundStartDelayMs)
   }
 
+  /**
+   * The host has left the page: the run ends here, silent. The view may still be drawn while the page slides out,
+   * so the streams stay open, but no page command, word or message follows.
+   */
+  stop(): void {
+    if (this._ended) return
+    this._end()
+    this.mediaPlayer.stopSounds()
+  }
+
   dispose(): void {
-    this._disposed = true
-    this._cancelTimers()
-    for (const timer of this._pageCommandTimers) clearTimeout(timer)
-    this._pageCommandTimers.clear()
+    this._end()
     this.itemsController.complete()
     this.listEventsController.complete()
     this.lockController.complete()
     this.autoPlayController.complete()
   }
 
+  private _end(): void {
+    this._ended = true
+    this._cancelTimers()
+    for (const timer of this._pageCommandTimers) clearTimeout(timer)
+    this._pageCommandTimers.clear()
+  }
+
   private _onSoundCompleted(generation: number): void {
-    if (this._disposed || generation !== this._soundGeneration) return
+    if (this._ended || generation !== this._soundGeneration) return
     this.isSoundPlaying = false
     this._cancelAutoAdvance()
     if (this.currentIndex + 1 >= this.items.length) {
@@ -220,11 +236,11 @@ export class LearnBloc {
   }
 
   private _send<T>(subject: Subject<T>, value: T): void {
-    if (!this._disposed) subject.next(value)
+    if (!this._ended) subject.next(value)
   }
 
   private _message(type: MessageCallbackType, msg?: string): void {
-    if (this._disposed) return
+    if (this._ended) return
     if (msg === undefined) this.onMessage(type)
     else this.onMessage(type, msg)
   }

@@ -8,10 +8,12 @@ import { CustomImageButton } from './widgets/custom_image_button'
 import { LearnList } from './widgets/learn_list'
 import './learn_view_pager.css'
 
-/** What the host asks of the view: its own answer to a back request, after the host's. */
+/** What the host asks of the view: its own answer to a back request, after the host's, and the end of the run. */
 export interface LearnViewPagerHandle {
   /** Never lets the page close by itself; tells the host first when the screen is locked. */
   onWillPop(): Promise<boolean>
+  /** The host is leaving: the run stops at once, though the view stays drawn while its page slides out. */
+  stop(): void
 }
 
 export interface LearnViewPagerProps {
@@ -63,6 +65,7 @@ export function LearnViewPager({
         if (bloc.isLocked) bloc.onMessage(MessageCallbackType.LOCKED)
         return false
       },
+      stop: () => bloc.stop(),
     }),
     [bloc],
   )

@@ -1,7 +1,9 @@
 import { MediaPlayer, MediaPlayerState } from 'kivo_core'
+import { createElement } from 'react'
 import { Subject, type Observable } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logger } from '../../utils/logger'
+import { AppNavigator, Transitions } from '../navigation/navigator'
 import {
   _getBackgroundColor,
   _getImageByColor,
@@ -184,7 +186,26 @@ describe('the automatic restart', () => {
     expect(hub.calls).toEqual([])
   })
 
-  it('answers the back action with true', async () => {
-    await expect(bloc.onWillPop()).resolves.toBe(true)
+  it('takes the system back action itself: a fresh home page, no restart, and the app is not left', async () => {
+    const pages = new AppNavigator()
+    const page = (name: string) => ({ name, build: () => createElement('div'), transition: Transitions.none })
+    const calls: string[] = []
+    const hub: GameHub = {
+      onPlayClicked: () => void calls.push('play'),
+      onHomeClicked: async () => {
+        calls.push('home')
+        pages.clearTo(page('HomePage'))
+      },
+    }
+    const complete = new GameCompleteBloc(player, GameType.cards, hub, draws(10, 10))
+    pages.clearTo(page('GameCompletePage'))
+    pages.setBackHandler(pages.current!.id, () => complete.onWillPop())
+    complete.start()
+    await player.end('complete')
+    expect(await pages.back()).toBe(true)
+    expect(pages.stack.map((entry) => entry.name)).toEqual(['/HomePage'])
+    vi.advanceTimersByTime(2 * againDelayMs)
+    expect(calls).toEqual(['home'])
+    complete.dispose()
   })
 })

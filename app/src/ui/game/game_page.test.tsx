@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeItems } from '../../../../packages/kids_simple_learn/src/testing/fixtures'
 import { shippedTable, stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { renderWithServices } from '../../test/render_with_services'
-import { navigator } from '../navigation/navigator'
+import type { CardsGameViewProps } from 'cards_game'
+import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
+import { navigator, Transitions, type Route } from '../navigation/navigator'
 import { GamePage } from './game_page'
 import { GameType } from './game_type'
 
@@ -12,6 +14,28 @@ vi.mock('../home/home_page', async () => {
   const { createElement } = await import('react')
   return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
 })
+
+vi.mock('./game_complete_page', async () => {
+  const { createElement } = await import('react')
+  return { gameCompletePageRoute: () => ({ name: 'GameCompletePage', build: () => createElement('div') }) }
+})
+
+// The real cards game, with the page's message callback kept so a test can report as the game would.
+const reports: MessageCallback[] = []
+vi.mock('cards_game', async (importOriginal) => {
+  const original = await importOriginal<typeof import('cards_game')>()
+  const { createElement } = await import('react')
+  return {
+    ...original,
+    CardsGameView: (props: CardsGameViewProps) => {
+      reports.push(props.messageCallback)
+      return createElement(original.CardsGameView, props)
+    },
+  }
+})
+
+const page = (name: string): Route => ({ name, build: () => <div />, transition: Transitions.none })
+const routes = () => navigator.stack.map((entry) => entry.name)
 
 async function showGame(gameType: GameType) {
   stubTranslationFiles()
@@ -53,6 +77,28 @@ describe('GamePage', () => {
     })
     await act(() => vi.advanceTimersByTimeAsync(2000))
     expect(services.wakeLock.isHeld).toBe(false)
+  })
+
+  it.each([
+    { how: 'still on top', away: () => undefined, after: ['/GameCompletePage'] },
+    {
+      how: 'under a page put on top',
+      away: () => void navigator.push(page('AffiliatesPage')),
+      after: ['/GamePage', '/AffiliatesPage'],
+    },
+    {
+      // Still drawn while it slides out, and not told it was left.
+      how: 'replaced by another page',
+      away: () => navigator.clearTo({ name: 'LanguagePage', build: () => <div /> }),
+      after: ['/LanguagePage'],
+    },
+  ])('a game won while $how opens the complete page only from the page on top', async ({ away, after }) => {
+    vi.useFakeTimers()
+    await showGame(GameType.cards)
+    act(away)
+    act(() => reports.at(-1)!(MessageCallbackType.COMPLETED))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(routes()).toEqual(after)
   })
 
   it('answers the back action with a new home page', async () => {

@@ -141,6 +141,27 @@ describe('HomeController actions', () => {
     await vi.waitFor(async () => expect(await Prefs.instance.getInt('k_user_sessions')).toBe(1))
   })
 
+  it('opens no run when the page that was tapped has been left while the name was spoken', async () => {
+    const hub = await bootHub()
+    navigator.clearTo({ name: 'HomePage', build: () => <div /> })
+    void navigator.push({ name: 'HallOfFamePage', build: () => <div /> })
+    const animals = locator.get(ItemsRepository).getLearnTypeByCategoryName('animals')
+    const opening = hub.home.onCategoryClicked(animals)
+    await vi.waitFor(() => expect(hub.services.sound.voices[0]?.state).toBe('playing'))
+    // Home from the hall of fame while the name is spoken.
+    navigator.clearTo({ name: 'HomePage', build: () => <div /> })
+    hub.services.sound.voices[0]!.complete()
+    expect(await opening).toBe(false)
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/HomePage'])
+    expect(hub.services.analytics.events.some((event) => event.name === 'sessions_started')).toBe(false)
+    // The next tap opens its run as usual.
+    const next = hub.home.onCategoryClicked(animals)
+    await vi.waitFor(() => expect(hub.services.sound.voices[1]?.state).toBe('playing'))
+    hub.services.sound.voices[1]!.complete()
+    expect(await next).toBe(true)
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/LearnPage'])
+  })
+
   it('shares the kept link and shows it when the link could only be copied', async () => {
     const hub = await bootHub()
     await hub.home.init()

@@ -125,13 +125,19 @@ export class HomeController implements Controller, LearnHub, GameHub {
     if (outcome !== 'shared') Toaster.long(url)
   }
 
+  /**
+   * Speaks the category's name, then opens its run in place of the page that was tapped. A child who has left that
+   * page while the name was spoken (home from the hall of fame) gets no run over the page they went to.
+   */
   async onCategoryClicked(learnType: LearnType): Promise<boolean> {
     const id = categoryId(learnType.category)
     debugLog.d(`onCategoryClicked: ${id}`)
     if (this._openingCategory) return false
     this._openingCategory = true
+    const from = navigator.current
     try {
       await locator.get(MediaPlayer).playSound(`${id}/${id}_speak.mp3`)
+      if (navigator.current !== from) return false
       this.onLearnClicked(learnType)
     } finally {
       this._openingCategory = false

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controllers } from '../../di'
 import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
@@ -6,6 +7,35 @@ import { navigator, Transitions } from '../navigation/navigator'
 import { NavigatorView } from '../navigation/navigator_view'
 import { homePageRoute } from './home_page'
 import { bootHub, type HubOptions } from './home_test_harness'
+
+// The carousel shows whether it may turn; its motion itself is the journeys' to see.
+vi.mock('../widgets/carousel/carousel', async () => {
+  const { createElement } = await import('react')
+  return {
+    Carousel: ({ pages, testId, active }: { pages: ReactNode[]; testId: string; active: boolean }) =>
+      createElement('div', { 'data-testid': testId, 'data-active': String(active) }, ...pages),
+  }
+})
+
+const catalogueOrder = [
+  'toys',
+  'food',
+  'animals',
+  'city',
+  'clothes',
+  'colors',
+  'family',
+  'fruits_and_vegetables',
+  'home',
+  'instruments',
+  'jobs',
+  'body',
+  'nature',
+  'numbers',
+  'school',
+  'vehicles',
+  'shapes',
+]
 
 async function showHome(options: HubOptions = {}) {
   stubTranslationFiles()
@@ -40,13 +70,30 @@ describe('HomePage', () => {
 
   it('shows every category card in catalogue order, under "Learn", and the two games under "Play"', async () => {
     await showHome()
-    const cards = screen.getAllByTestId(/^category-card-/).map((card) => card.dataset.testid)
-    expect(cards).toHaveLength(17)
-    expect(cards[0]).toBe('category-card-toys')
+    const carousel = screen.getByTestId('categories-carousel')
+    const cards = within(carousel)
+      .getAllByTestId(/^category-card-/)
+      .map((card) => card.dataset.testid!.replace('category-card-', ''))
+    expect(cards).toEqual(catalogueOrder)
     expect(screen.getByText('Learn')).toBeTruthy()
     expect(screen.getByText('Play')).toBeTruthy()
     expect(screen.getByTestId('game-card-cards')).toBeTruthy()
     expect(screen.getByTestId('game-card-memory')).toBeTruthy()
+  })
+
+  it('turns its carousels only while it is the current route: not under an open sheet, nor under a page', async () => {
+    const { hub } = await showHome()
+    const turning = () =>
+      ['categories-carousel', 'games-carousel'].map((id) => screen.getByTestId(id).dataset.active === 'true')
+    expect(turning()).toEqual([true, true])
+    act(() => void hub.sheets.showMainMenu())
+    expect(turning()).toEqual([false, false])
+    act(() => void hub.sheets.closeBottomSheet())
+    expect(turning()).toEqual([true, true])
+    act(() => void navigator.push({ name: 'HallOfFamePage', build: () => <div />, transition: Transitions.none }))
+    expect(turning()).toEqual([false, false])
+    act(() => void navigator.pop())
+    expect(turning()).toEqual([true, true])
   })
 
   it.each([

@@ -18,11 +18,17 @@ import { HomeMenuBar } from './widgets/home_menu_bar'
 import { LearnCategoriesCarousel } from './widgets/learn_categories_carousel'
 import './home_page.css'
 
-/** Whether this page is the one on top (always, outside the navigator). */
-function useIsCurrentPage(): boolean {
+/**
+ * Whether this page is the current route: on top (always, outside the navigator) and with no sheet open over it,
+ * since a sheet is a route of its own.
+ */
+function useIsCurrentRoute(sheets: BottomSheetController): boolean {
   const entry = useRouteEntry()
   const state = useStream(navigator.state$, navigator.state$.value)
-  return entry === null || state.stack.at(-1)?.id === entry.id
+  const sheet = useStream(sheets.sheet$, sheets.sheet)
+  const onTop = entry === null || state.stack.at(-1)?.id === entry.id
+  const sheetOver = sheet !== null && sheet.onScreen && (sheet.ownerId === null || sheet.ownerId === entry?.id)
+  return onTop && !sheetOver
 }
 
 function SectionTitle({ textKey }: { textKey: 'learn' | 'play' }) {
@@ -45,7 +51,7 @@ export function HomePage() {
   const [sheets] = useState(() => controllers.find(BottomSheetController))
   const [isChristmas] = useState(() => locator.get(SettingsRepository).isChristmas())
   const [itemsMap] = useState(() => controller.getLearnItemsMap())
-  const active = useIsCurrentPage()
+  const active = useIsCurrentRoute(sheets)
   useKeepAwake()
 
   useEffect(() => {

@@ -19,16 +19,17 @@ export interface LearnPageProps {
 
 /** The screen of one learning run: the pager full screen with the home button over its top left corner. */
 export function LearnPage({ learnType, isLocked }: LearnPageProps) {
+  const pager = useRef<LearnViewPagerHandle>(null)
   const [bloc] = useState(
     () =>
       new LearnPageBloc(learnType, isLocked, {
         openCelebration: (type, count, locked) => navigator.clearTo(celebrationRoute(type, count, locked)),
       }),
   )
-  const pager = useRef<LearnViewPagerHandle>(null)
 
   useKeepAwake()
   useEffect(() => {
+    bloc.attachRun(() => pager.current?.stop())
     bloc.preloadRun()
     return () => bloc.dispose()
   }, [bloc])

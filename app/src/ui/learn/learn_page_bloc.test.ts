@@ -44,6 +44,7 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
   })
   const openCelebration = vi.fn()
   const goHome = vi.fn()
+  const stopRun = vi.fn()
   const precacheImage = vi.fn(() => Promise.resolve())
   const events = vi.spyOn(Logger, 'event').mockResolvedValue()
   const reports = vi.spyOn(Logger, 'captureException').mockResolvedValue()
@@ -58,7 +59,8 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
     precacheImage,
     random: Math.random,
   })
-  return { bloc, player, increment, openCelebration, goHome, precacheImage, events, reports, toast }
+  bloc.attachRun(stopRun)
+  return { bloc, player, increment, openCelebration, goHome, stopRun, precacheImage, events, reports, toast }
 }
 
 describe('LearnPageBloc', () => {
@@ -157,6 +159,54 @@ describe('LearnPageBloc', () => {
       ['LearnPage MessageCallbackType.ERROR:', 'no sound'],
     ])
     expect(toast).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    { way: 'home button', leave: (bloc: LearnPageBloc) => bloc.onHomeClicked() },
+    { way: 'back', leave: (bloc: LearnPageBloc) => void bloc.onPop() },
+  ])(
+    'left by the $way during the last word: the run stops before home opens and is never counted',
+    async ({ leave }) => {
+      const { bloc, player, increment, openCelebration, goHome, stopRun } = setup()
+      goHome.mockImplementation(() => {
+        expect(stopRun).toHaveBeenCalledOnce()
+        expect(player.stops).toBe(1)
+      })
+      leave(bloc)
+      expect(goHome).toHaveBeenCalledOnce()
+      // The last word ends while the page slides out.
+      bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+      await vi.advanceTimersByTimeAsync(1000)
+      bloc.dispose()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(increment).not.toHaveBeenCalled()
+      expect(openCelebration).not.toHaveBeenCalled()
+      // Stopped once, when leaving: by the time the page is gone its sounds may be the next page's.
+      expect(player.stops).toBe(1)
+    },
+  )
+
+  it('a locked run is not stopped by home or back', async () => {
+    const { bloc, stopRun, player, increment } = setup({ isLocked: true })
+    bloc.onHomeClicked()
+    await bloc.onPop()
+    expect(stopRun).not.toHaveBeenCalled()
+    expect(player.stops).toBe(0)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    expect(increment).toHaveBeenCalledOnce()
+  })
+
+  it('a run that completed before the child left is counted, and its celebration still opens', async () => {
+    const { bloc, increment, openCelebration } = setup()
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(200)
+    bloc.onHomeClicked()
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(openCelebration).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(increment).toHaveBeenCalledOnce()
+    expect(openCelebration).toHaveBeenCalledExactlyOnceWith(bloc.learnType, 1, false)
   })
 
   it('stops the sounds once when left before the end, and then ignores the pager', async () => {

@@ -30,9 +30,10 @@ const black = 0xff000000
 const white = 0xffffffff
 
 type DefaultDeps = Omit<LearnPageBlocDeps, 'openCelebration'>
+type GivenDeps = Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>
 
 /** The app's services, each looked up only when the caller did not give it. */
-function withDefaults(deps: Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>): LearnPageBlocDeps {
+function withDefaults(deps: GivenDeps): LearnPageBlocDeps {
   return {
     mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
     items: deps.items ?? locator.get(ItemsRepository),
@@ -57,7 +58,8 @@ function shuffled<T>(list: T[], random: () => number): T[] {
 /**
  * One learning run's page logic: draws the run's cards, answers the pager's messages, keeps its own copy of the
  * kids' lock to refuse leaving, and counts a finished run once before opening the celebration 500 ms after the
- * last completion message.
+ * last completion message. Leaving stops the run at once: the page stays drawn while it slides out, but a run
+ * that ends in that time is neither counted nor celebrated. A celebration already on its way still opens.
  */
 export class LearnPageBloc extends MiniActionBloc {
   readonly mediaPlayer: MediaPlayer
@@ -70,14 +72,12 @@ export class LearnPageBloc extends MiniActionBloc {
   private readonly deps: LearnPageBlocDeps
   private _isComplete = false
   private _disposed = false
+  private _left = false
+  private _stopRun: () => void = () => undefined
   private completeTimer: ReturnType<typeof setTimeout> | undefined
   private _counted: Promise<number> | undefined
 
-  constructor(
-    learnType: LearnType,
-    isLocked: boolean,
-    deps: Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>,
-  ) {
+  constructor(learnType: LearnType, isLocked: boolean, deps: GivenDeps) {
     super()
     this.deps = withDefaults(deps)
     this.mediaPlayer = this.deps.mediaPlayer
@@ -92,6 +92,11 @@ export class LearnPageBloc extends MiniActionBloc {
     return this._isComplete
   }
 
+  /** Gives the way to stop the pager's engine (no more page moves, words or messages) once the child leaves. */
+  attachRun(stop: () => void): void {
+    this._stopRun = stop
+  }
+
   /** Loads the run's words and drawings ahead, so no card waits for the network when its page comes. */
   preloadRun(): void {
     void this.mediaPlayer.preload(this.items.map((item) => item.speakSoundPath))
@@ -99,7 +104,7 @@ export class LearnPageBloc extends MiniActionBloc {
   }
 
   onMessageCallback = (type: MessageCallbackType, msg?: string): void => {
-    if (this._disposed) return
+    if (this._disposed || this._left) return
     switch (type) {
       case MessageCallbackType.ANALYTICS:
         void Logger.event('button_press', { type: '_learn', name: msg ?? '' })
@@ -152,6 +157,7 @@ export class LearnPageBloc extends MiniActionBloc {
       return false
     }
     void Logger.event('sessions_terminated', { type: '_learn', category: this.learnType.categoryName })
+    this._leave()
     this.deps.goHome()
     return true
   }
@@ -162,12 +168,20 @@ export class LearnPageBloc extends MiniActionBloc {
       return
     }
     void Logger.event('button_press', { type: '_learn', name: 'onHomeClicked' })
+    this._leave()
     this.deps.goHome()
   }
 
   dispose(): void {
-    if (!this._isComplete) this.mediaPlayer.stopSounds()
+    // Once left, the sounds were stopped then; by now they may be the next page's.
+    if (!this._isComplete && !this._left) this.mediaPlayer.stopSounds()
     debugLog.d(`dispose, _isComplete: ${this._isComplete}`)
     this._disposed = true
+  }
+
+  private _leave(): void {
+    this._left = true
+    this._stopRun()
+    this.mediaPlayer.stopSounds()
   }
 }

@@ -25,27 +25,34 @@ describe('NavigationButtons', () => {
     expect(services.lottie.animationOf('assets/anim/save.json')).toBeDefined()
   })
 
-  it('leaves out the again button when asked, and an again button without action does nothing', async () => {
+  it('leaves out the again button when asked; an again button without its action never goes home', async () => {
     stubTranslationFiles()
     await switchTo('en')
+    const onHome = vi.fn()
     const { rerender } = renderWithServices(
-      <NavigationButtons isVisible onHomeClicked={() => undefined} showAgainButton={false} />,
+      <NavigationButtons isVisible onHomeClicked={onHome} showAgainButton={false} />,
     )
-    expect(screen.queryByRole('button', { name: 'Again' })).toBeNull()
-    rerender(<NavigationButtons isVisible onHomeClicked={() => undefined} showAgainButton />)
-    expect(() => screen.getByRole('button', { name: 'Again' }).click()).not.toThrow()
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Home'])
+    rerender(<NavigationButtons isVisible onHomeClicked={onHome} showAgainButton />)
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Home', 'Again'])
+    screen.getByRole('button', { name: 'Again' }).click()
+    expect(onHome).not.toHaveBeenCalled()
   })
 
   it.each([
-    [false, 'translateY(126px)', '0'],
-    [true, 'translateY(0)', '1'],
-  ])('with isVisible %s stands at %s with opacity %s, gliding over 700 ms', async (isVisible, transform, opacity) => {
-    stubTranslationFiles()
-    await switchTo('en')
-    renderWithServices(<NavigationButtons isVisible={isVisible} onHomeClicked={() => undefined} showAgainButton />)
-    const row = screen.getByTestId('navigation-buttons')
-    expect(row.style.transform).toBe(transform)
-    expect(row.style.opacity).toBe(opacity)
-    expect(row.style.transition).toContain('700ms')
-  })
+    [false, 'translateY(126px)', '0', 'none'],
+    [true, 'translateY(0)', '1', 'auto'],
+  ])(
+    'with isVisible %s stands at %s with opacity %s and takes taps: %s, gliding over 700 ms',
+    async (isVisible, transform, opacity, pointerEvents) => {
+      stubTranslationFiles()
+      await switchTo('en')
+      renderWithServices(<NavigationButtons isVisible={isVisible} onHomeClicked={() => undefined} showAgainButton />)
+      const row = screen.getByTestId('navigation-buttons')
+      expect(row.style.transform).toBe(transform)
+      expect(row.style.opacity).toBe(opacity)
+      expect(row.style.pointerEvents).toBe(pointerEvents)
+      expect(row.style.transition).toContain('700ms')
+    },
+  )
 })

@@ -1,36 +1,45 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
-import { MiniActionBloc } from '../../../models/mini_action_bloc'
-import { renderWithServices } from '../../../test/render_with_services'
-import { TopNavigationBar } from '../top_navigation_bar'
+import { showLearnPage } from '../../learn/learn_page_harness'
 
-class CountingBloc extends MiniActionBloc {
-  homeClicks = 0
-  override onHomeClicked(): void {
-    this.homeClicks++
-  }
-}
+// The real home page needs the whole hub wired; here only the navigation to it matters.
+vi.mock('../../home/home_page', async () => {
+  const { createElement } = await import('react')
+  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
+})
 
-describe('MiniHomeButton in the top bar', () => {
+describe('MiniHomeButton on the learning page', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
   })
 
   it.each([
-    [390, 844, '28'],
-    [820, 1180, '45'],
-  ])('at %i x %i draws a %s-point icon and calls the bloc', async (width, height, size) => {
-    vi.stubGlobal('innerWidth', width)
-    vi.stubGlobal('innerHeight', height)
-    stubTranslationFiles()
-    await switchTo('en')
-    const bloc = new CountingBloc()
-    renderWithServices(<TopNavigationBar bloc={bloc} color={0xffffffff} />)
-    const button = screen.getByRole('button', { name: 'Home' })
-    expect(button.querySelector('svg')!.getAttribute('width')).toBe(size)
-    expect(button.querySelector('path')!.getAttribute('fill')).toBe('rgb(255, 255, 255)')
-    button.click()
-    expect(bloc.homeClicks).toBe(1)
+    { width: 390, height: 844, size: '28', category: 'vehicles', fill: 'rgb(255, 255, 255)' },
+    { width: 820, height: 1180, size: '45', category: 'colors', fill: 'rgb(0, 0, 0)' },
+  ])(
+    'at $width x $height draws a $size-point icon in the words colour of $category and goes home',
+    async ({ width, height, size, category, fill }) => {
+      vi.stubGlobal('innerWidth', width)
+      vi.stubGlobal('innerHeight', height)
+      const { homeButton, pressHome, routes, services } = await showLearnPage({ category })
+      expect(homeButton().querySelector('svg')!.getAttribute('width')).toBe(size)
+      expect(homeButton().querySelector('path')!.getAttribute('fill')).toBe(fill)
+      pressHome()
+      expect(routes()).toEqual(['/HomePage'])
+      expect(services.analytics.events).toContainEqual({
+        name: 'button_press',
+        params: { type: '_learn', name: 'onHomeClicked' },
+      })
+    },
+  )
+
+  it('keeps a locked run on screen and says so; once the lock is released it goes home', async () => {
+    const { homeButton, pressHome, routes } = await showLearnPage({ isLocked: true })
+    pressHome()
+    expect(routes()).toEqual(['/LearnPage'])
+    expect(screen.getByText('The screen is locked. Tap the lock to unlock it.')).toBeTruthy()
+    act(() => screen.getByTestId('learn-lock').click())
+    act(() => homeButton().click())
+    expect(routes()).toEqual(['/HomePage'])
   })
 })

@@ -1,10 +1,11 @@
 import { CardItem, LottieView, useStream, type LearnModel } from 'kivo_core'
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react'
+import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react'
 import type { Observable } from 'rxjs'
 import type { PlayCardSelectionSink } from '../../cards_game_bloc'
 import { PlayCardAnimationState } from '../../models/play_card_animation_state'
 import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
 import { cardPatterns, packageAssetImage } from '../../utils/assets_helper'
+import { TapTracker } from '../../utils/tap_tracker'
 import { PlayCardBloc } from './play_card_bloc'
 
 /** Which column of the round a card stands in. */
@@ -55,7 +56,7 @@ export function PlayCard({
   const [animationStream] = useState(() => playCardBloc.playCardAnimationStream)
   const state = useStream(animationStream, undefined)
   const disabled = useStream(cardsDisabledStream, true)
-  const downPointer = useRef<number | undefined>(undefined)
+  const [tap] = useState(() => new TapTracker())
   const isWinning = state === PlayCardAnimationState.correct
 
   useEffect(() => () => playCardBloc.dispose(), [playCardBloc])
@@ -72,12 +73,11 @@ export function PlayCard({
   }
 
   const onPointerDown = (event: PointerEvent) => {
-    downPointer.current = disabled ? undefined : event.pointerId
+    if (disabled) tap.cancel()
+    else tap.press(event.pointerId, event.clientX, event.clientY)
   }
   const onPointerUp = (event: PointerEvent) => {
-    const pressed = downPointer.current === event.pointerId
-    downPointer.current = undefined
-    if (pressed && !disabled) onCardPressed()
+    if (tap.release(event.pointerId, event.clientX, event.clientY) && !disabled) onCardPressed()
   }
 
   return (
@@ -100,8 +100,10 @@ export function PlayCard({
         aria-label={item.name}
         aria-disabled={disabled}
         onPointerDown={onPointerDown}
+        onPointerMove={(event) => tap.move(event.pointerId, event.clientX, event.clientY)}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => (downPointer.current = undefined)}
+        onPointerCancel={() => tap.cancel()}
+        onPointerLeave={() => tap.cancel()}
       >
         <CardItem item={item} patterns={cardPatterns} />
       </div>

@@ -88,6 +88,17 @@ export function CardsGrid({
     }
   }, [scrollChangeStream, rounds.length])
 
+  // A pointer lifted off the board (a mouse press dragged out) never reaches the grid's own handlers; the window
+  // hears it last, after the cards, and frees the board for the next touch.
+  useEffect(() => {
+    const release = (event: globalThis.PointerEvent) => void recognizer.handleEvent(event.pointerId)
+    const kinds = ['pointerup', 'pointercancel', 'lostpointercapture'] as const
+    for (const kind of kinds) window.addEventListener(kind, release)
+    return () => {
+      for (const kind of kinds) window.removeEventListener(kind, release)
+    }
+  }, [recognizer])
+
   const onPointerDownCapture = (event: PointerEvent) => {
     if (!recognizer.addPointer(event.pointerId)) event.stopPropagation()
   }

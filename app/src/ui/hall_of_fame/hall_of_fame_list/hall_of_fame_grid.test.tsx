@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AHallOfFame } from '../../../models/a_hall_of_fame'
+import { renderWithServices } from '../../../test/render_with_services'
+import { HallOfFameGrid } from './hall_of_fame_grid'
+
+const gem = '[data-lottie="assets/anim/gem_disappear_in_sticker.json"]'
+
+/** The grid's scroll range: 1000 of content in a 400 high box, so 600 to scroll. */
+function giveTheGridARange() {
+  const isGrid = (element: HTMLElement) => element.dataset.testid === 'hall-of-fame-grid'
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isGrid(this) ? 1000 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isGrid(this) ? 400 : 0
+  })
+}
+
+describe('HallOfFameGrid scrolling to the sticker just won', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    giveTheGridARange()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('waits a frame and 300 ms, glides for 1000 ms to its row, and only then starts the sticker', async () => {
+    renderWithServices(
+      <HallOfFameGrid counts={AHallOfFame.create().data} categoryName="shapes" onStickerTapped={vi.fn()} />,
+    )
+    const grid = screen.getByTestId('hall-of-fame-grid')
+    const hero = screen.getByTestId('sticker-shapes')
+    await act(() => vi.advanceTimersByTimeAsync(300))
+    expect(grid.scrollTop).toBe(0)
+    await act(() => vi.advanceTimersByTimeAsync(500))
+    // Halfway through the ease the grid is well on its way, short of the end.
+    expect(grid.scrollTop).toBeGreaterThan(300)
+    expect(grid.scrollTop).toBeLessThan(600)
+    expect(hero.querySelector(gem)).toBeNull()
+    await act(() => vi.advanceTimersByTimeAsync(600))
+    // The last row: the whole range.
+    expect(grid.scrollTop).toBe(600)
+    expect(hero.querySelector(gem)).not.toBeNull()
+  })
+
+  it('stays still when opened plainly', async () => {
+    renderWithServices(<HallOfFameGrid counts={AHallOfFame.create().data} onStickerTapped={vi.fn()} />)
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    expect(screen.getByTestId('hall-of-fame-grid').scrollTop).toBe(0)
+    expect(document.querySelector(gem)).toBeNull()
+  })
+})
