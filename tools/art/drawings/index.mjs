@@ -41,7 +41,7 @@ const numbers = {}
 numberWords.forEach((word, i) => (numbers[word] = i < 10 ? () => s.smallNumber(i + 1) : () => s.bigNumber(i + 1)))
 tens.forEach((word, i) => (numbers[word] = () => s.bigNumber(20 + i * 10)))
 numbers.one_hundred = () => s.bigNumber(100)
-// The fifties are purple, as fifty's card is.
+// Fifty's card is purple, the colour of the fifties' digits: gold ones stand out on it.
 numbers.fifty = () => s.bigNumber(50, '#ffb02e')
 
 export const art = {

@@ -1,4 +1,5 @@
-// People: the family and job pictures built from the emoji faces, and the child figure that shows body parts.
+// People: the family pictures built from the emoji faces, children standing, and the child figure that shows body
+// parts.
 import { faceColors, place } from '../lib/icons.mjs'
 import { circle, ellipse, path, rect, shade, stroke } from '../lib/paint.mjs'
 
@@ -122,7 +123,8 @@ function standing(who, tone, cx, scale, clothes, reach = {}) {
   const skin = faceColors[tone]
   const at = (x, y) => [cx + x * scale, 31 + y * scale]
   const f = (n) => Math.round(n * 100) / 100
-  const d = (pts) => pts.map(([x, y], i) => `${i ? 'L' : 'M'}${f(cx + x * scale)} ${f(31 + y * scale)}`).join('')
+  // A closed outline through the points x0, y0, x1, y1, … in the child's own units.
+  const d = (xy) => `M${xy.map((n, i) => f(i % 2 ? 31 + n * scale : cx + n * scale)).join(' ')}Z`
   const w = (n) => f(n * scale)
   let b = ''
   for (const side of [-1, 1]) {
@@ -132,64 +134,19 @@ function standing(who, tone, cx, scale, clothes, reach = {}) {
     b += circle(hx, hy, 1.35 * scale, skin)
     b += circle(sx, sy + 0.4 * scale, 1.7 * scale, clothes.top ?? clothes.dress)
   }
-  b += path(
-    d([
-      [-3.1, -9.6],
-      [-0.5, -9.6],
-      [-0.5, -1.2],
-      [-3.1, -1.2],
-    ]) + 'Z',
-    skin,
-  )
-  b += path(
-    d([
-      [0.5, -9.6],
-      [3.1, -9.6],
-      [3.1, -1.2],
-      [0.5, -1.2],
-    ]) + 'Z',
-    skin,
-  )
+  for (const x of [-3.1, 0.5]) {
+    const [lx, ly] = at(x, -9.6)
+    b += rect(lx, ly, 2.6 * scale, 8.4 * scale, skin)
+  }
   const [lx, ly] = at(-1.9, -0.9)
   const [rx, ry] = at(1.9, -0.9)
   b +=
     ellipse(lx, ly, 2.1 * scale, 1.2 * scale, clothes.shoes) + ellipse(rx, ry, 2.1 * scale, 1.2 * scale, clothes.shoes)
   if (clothes.dress) {
-    b += path(
-      d([
-        [-3.2, -16.6],
-        [3.2, -16.6],
-        [4.6, -13.6],
-        [6.6, -6.4],
-        [-6.6, -6.4],
-        [-4.6, -13.6],
-      ]) + 'Z',
-      clothes.dress,
-    )
+    b += path(d([-3.2, -16.6, 3.2, -16.6, 4.6, -13.6, 6.6, -6.4, -6.6, -6.4, -4.6, -13.6]), clothes.dress)
   } else {
-    b += path(
-      d([
-        [-3.6, -11.2],
-        [3.6, -11.2],
-        [3.6, -6.8],
-        [0.4, -6.8],
-        [0, -8],
-        [-0.4, -6.8],
-        [-3.6, -6.8],
-      ]) + 'Z',
-      clothes.bottom,
-    )
-    b += path(
-      d([
-        [-3.4, -16.6],
-        [3.4, -16.6],
-        [4.4, -14.6],
-        [4.2, -10.4],
-        [-4.2, -10.4],
-        [-4.4, -14.6],
-      ]) + 'Z',
-      clothes.top,
-    )
+    b += path(d([-3.6, -11.2, 3.6, -11.2, 3.6, -6.8, 0.4, -6.8, 0, -8, -0.4, -6.8, -3.6, -6.8]), clothes.bottom)
+    b += path(d([-3.4, -16.6, 3.4, -16.6, 4.4, -14.6, 4.2, -10.4, -4.2, -10.4, -4.4, -14.6]), clothes.top)
   }
   const [nx, ny] = at(0, -17.2)
   b += rect(nx - 1.1 * scale, ny - 0.6 * scale, 2.2 * scale, 1.6 * scale, shade(skin, -0.12))
