@@ -22,12 +22,12 @@ function dressed(who, tone, clothes, x = 0, y = 0, size = 32) {
 const hand = (x, y, tone, turn = 0) =>
   `<ellipse cx="${x}" cy="${y}" rx="1.9" ry="1.5" fill="${faceColors[tone]}" transform="rotate(${turn} ${x} ${y})"/>`
 
-/** A peaked cap over the emoji's hair, its top at y. */
-const peakedCap = (color, y = 1.6, badge = '#ffb02e') =>
-  path(`M9.6 ${y + 5}c-.4-3 2.6-4.6 6.4-4.6s6.8 1.6 6.4 4.6Z`, color) +
-  rect(9.8, y + 3.9, 12.4, 1.7, shade(color, -0.3), 0.4) +
-  path(`M10.8 ${y + 5.6}h10.4c-.6 1.4-2.8 2-5.2 2s-4.6-.6-5.2-2Z`, '#1c1c1c') +
-  circle(16, y + 2.6, 0.9, badge)
+/** A peaked cap with a badge, over the emoji's hair. */
+const peakedCap = (color) =>
+  path('M9.6 6.6c-.4-3 2.6-4.6 6.4-4.6s6.8 1.6 6.4 4.6Z', color) +
+  rect(9.8, 5.5, 12.4, 1.7, shade(color, -0.3), 0.4) +
+  path('M10.8 7.2h10.4c-.6 1.4-2.8 2-5.2 2s-4.6-.6-5.2-2Z', '#1c1c1c') +
+  circle(16, 4.2, 0.9, '#ffb02e')
 
 export const lawyer = () =>
   group(
