@@ -1,6 +1,7 @@
-// People: the family and job pictures built from the emoji faces, and the child figure that shows body parts.
-import { place } from '../lib/icons.mjs'
-import { circle, ellipse, path, rect, stroke } from '../lib/paint.mjs'
+// People: the family pictures built from the emoji faces, children standing, and the child figure that shows body
+// parts.
+import { faceColors, place } from '../lib/icons.mjs'
+import { circle, ellipse, path, rect, shade, stroke } from '../lib/paint.mjs'
 
 const skin = '#ffc83d'
 const skinShade = '#f1a11e'
@@ -9,10 +10,15 @@ const hairShade = '#6d4534'
 const mark = '#f92f60'
 const fluent = ['fluent']
 
-/** A bright ring around the part being named, with a soft glow inside. */
-const ring = (cx, cy, rx, ry) =>
-  ellipse(cx, cy, rx, ry, '#ffffff40') +
-  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="${mark}" stroke-width="1.5"/>`
+/** A bold arrow whose tip touches (x, y), pointing in the direction `angle` (degrees, 0 is to the right). */
+const arrow = (x, y, angle) => {
+  const d = 'M0 0L-4.6 -4V-1.6H-8.6V1.6H-4.6V4Z'
+  const t = `translate(${x} ${y}) rotate(${angle})`
+  return (
+    `<path d="${d}" transform="${t}" fill="#fff" stroke="#fff" stroke-width="1.8" stroke-linejoin="round"/>` +
+    `<path d="${d}" transform="${t}" fill="${mark}"/>`
+  )
+}
 
 function childFigure(fromBehind, bareBelly) {
   let b = ''
@@ -24,9 +30,10 @@ function childFigure(fromBehind, bareBelly) {
     '#00a6ed',
   )
   if (bareBelly) {
-    b += path('M11.5 16.4h9v4.4c0 .7-.5 1.2-1.2 1.2h-6.6c-.7 0-1.2-.5-1.2-1.2Z', skin)
-    b += rect(11.5, 15.8, 9, 1.2, '#0a84c6', 0.6)
-    b += circle(16, 19.6, 0.5, skinShade)
+    // The shirt rolled up over a round tummy.
+    b += path('M11.4 16.8h9.2c.7 1.3 1 2.7 1 4.1c0 .7-.5 1.1-1.1 1.1h-9c-.6 0-1.1-.4-1.1-1.1c0-1.4.3-2.8 1-4.1Z', skin)
+    b += rect(11, 15.6, 10, 1.8, '#0a84c6', 0.9)
+    b += stroke('M15.4 19.4c.4.5.8.5 1.2 0', skinShade, 0.6)
   }
   b += circle(8.3, 21.7, 1.5, skin) + circle(23.7, 21.7, 1.5, skin)
   b += rect(14.6, 11, 2.8, 2, skinShade)
@@ -44,18 +51,21 @@ function childFigure(fromBehind, bareBelly) {
   return b
 }
 
-const partRings = {
-  head: [16, 7, 7.8, 7.4],
-  belly: [16, 19, 5.2, 3.8],
-  back: [16, 16.6, 5.4, 4.6],
-  shoulder: [21.2, 13.4, 3, 2.6],
+// Where each named part is shown: the arrow's tip and direction, drawn over the figure.
+const partArrows = {
+  head: [18.4, 6.6, 200],
+  belly: [18, 19.2, 180],
+  back: [18, 16.8, 180],
+  shoulder: [19.4, 13.2, 135],
 }
 
-/** The whole child, the named part ringed. */
+/** The whole child, an arrow at the named part. */
 export function bodyPart(part) {
-  // Shrunk a little towards the feet so the ring round the head has room.
+  // Set a little to the left so the arrow has room on the right.
   return {
-    body: `<g transform="translate(16 31) scale(.88) translate(-16 -31)">${childFigure(part === 'back', part === 'belly')}${ring(...partRings[part])}</g>`,
+    body:
+      `<g transform="translate(-2.4 1.6) scale(.92)">${childFigure(part === 'back', part === 'belly')}</g>` +
+      arrow(...partArrows[part]),
   }
 }
 
@@ -63,26 +73,27 @@ function bigFace(part) {
   let b = ''
   b += circle(4.6, 17.5, 2.6, skinShade) + circle(27.4, 17.5, 2.6, skinShade)
   b += ellipse(16, 17.5, 11.5, 12.5, skin)
+  // For the forehead the hair is brushed up, so there is a forehead to point at.
   b += path(
-    'M4.6 13.6C4.2 6.6 9 2.6 16 2.6S27.8 6.6 27.4 13.6C25.6 11.4 24 9.4 22.4 8.2C19 9 13 9 9.6 8.2C8 9.4 6.4 11.4 4.6 13.6Z',
+    part === 'forehead'
+      ? 'M4.6 12.8C4.2 6 9 2.6 16 2.6S27.8 6 27.4 12.8C25.8 9.8 24.4 7.4 22.4 6.2C19 6.8 13 6.8 9.6 6.2C7.6 7.4 6.2 9.8 4.6 12.8Z'
+      : 'M4.6 13.6C4.2 6.6 9 2.6 16 2.6S27.8 6.6 27.4 13.6C25.6 11.4 24 9.4 22.4 8.2C19 9 13 9 9.6 8.2C8 9.4 6.4 11.4 4.6 13.6Z',
     hair,
   )
   const brow = part === 'eyebrow' ? mark : hairShade
-  b += stroke('M9.4 14.6c1.2-1.2 3.1-1.4 4.6-.6', brow, part === 'eyebrow' ? 1.6 : 1.2)
-  b += stroke('M18 14c1.5-.8 3.4-.6 4.6.6', brow, part === 'eyebrow' ? 1.6 : 1.2)
+  b += stroke('M9.4 14.6c1.2-1.2 3.1-1.4 4.6-.6', brow, part === 'eyebrow' ? 2 : 1.2)
+  b += stroke('M18 14c1.5-.8 3.4-.6 4.6.6', brow, part === 'eyebrow' ? 2 : 1.2)
   b += ellipse(11.8, 18, 2.1, 2.4, '#fff') + circle(12.2, 18.4, 1.3, '#321b41') + circle(12.6, 17.9, 0.45, '#fff')
   b += ellipse(20.2, 18, 2.1, 2.4, '#fff') + circle(20.6, 18.4, 1.3, '#321b41') + circle(21, 17.9, 0.45, '#fff')
   b += path('M16 19.4c.9 0 1.6 1.4 1.6 2.4c0 .7-.7 1.1-1.6 1.1s-1.6-.4-1.6-1.1c0-1 .7-2.4 1.6-2.4Z', '#ed9200')
   b += path('M12.4 24c2.2 2.4 5 2.4 7.2 0c-2.4.8-4.8.8-7.2 0Z', '#990839')
   b += stroke('M12.4 24c2.2 2.4 5 2.4 7.2 0', '#990839', 1)
   b += circle(8.6, 22.4, 1.6, '#ff9d7a88') + circle(23.4, 22.4, 1.6, '#ff9d7a88')
-  if (part === 'forehead') b += ring(16, 11.2, 6, 2.3)
-  if (part === 'eyebrow') b += ring(16, 14.2, 8.4, 2.6)
-  if (part === 'chin') b += ring(16, 28.9, 4, 1.7)
-  return { body: b }
+  const at = { forehead: [15.6, 9.4, 135], eyebrow: [20.6, 13, 160], chin: [16.4, 27.8, 180] }[part]
+  return { body: at ? `<g transform="translate(-2 0) scale(.94)">${b}</g>${arrow(...at)}` : b }
 }
 
-/** A large child's face; for "face" itself without a ring. */
+/** A large child's face; for "face" itself without an arrow. */
 export const facePart = bigFace
 
 // Composed people: emoji faces placed together, with a few objects drawn or borrowed to tell them apart.
@@ -102,61 +113,74 @@ export const family = () =>
     place('fluent:boy', 15.5, 15, 14),
   )
 export const kids = () => group(place('fluent:girl', 0, 7, 18), place('fluent:boy', 14, 7, 18))
+
+/**
+ * A standing child with feet on y = 31: the emoji head `who` in a skin tone on a drawn body, `scale` 1 for 30 units
+ * tall, centred on cx.
+ * `clothes`: top, bottom (shorts) or dress, shoes. `reach` is where each hand goes, [x, y] or undefined to hang.
+ */
+function standing(who, tone, cx, scale, clothes, reach = {}) {
+  const skin = faceColors[tone]
+  const at = (x, y) => [cx + x * scale, 31 + y * scale]
+  const f = (n) => Math.round(n * 100) / 100
+  // A closed outline through the points x0, y0, x1, y1, … in the child's own units.
+  const d = (xy) => `M${xy.map((n, i) => f(i % 2 ? 31 + n * scale : cx + n * scale)).join(' ')}Z`
+  const w = (n) => f(n * scale)
+  let b = ''
+  for (const side of [-1, 1]) {
+    const [sx, sy] = at(side * 3.9, -14.6)
+    const [hx, hy] = reach[side < 0 ? 'left' : 'right'] ?? at(side * 5.6, -7.4)
+    b += `<path d="M${f(sx)} ${f(sy)}L${f(hx)} ${f(hy)}" stroke="${skin}" stroke-width="${w(2.1)}" stroke-linecap="round"/>`
+    b += circle(hx, hy, 1.35 * scale, skin)
+    b += circle(sx, sy + 0.4 * scale, 1.7 * scale, clothes.top ?? clothes.dress)
+  }
+  for (const x of [-3.1, 0.5]) {
+    const [lx, ly] = at(x, -9.6)
+    b += rect(lx, ly, 2.6 * scale, 8.4 * scale, skin)
+  }
+  const [lx, ly] = at(-1.9, -0.9)
+  const [rx, ry] = at(1.9, -0.9)
+  b +=
+    ellipse(lx, ly, 2.1 * scale, 1.2 * scale, clothes.shoes) + ellipse(rx, ry, 2.1 * scale, 1.2 * scale, clothes.shoes)
+  if (clothes.dress) {
+    b += path(d([-3.2, -16.6, 3.2, -16.6, 4.6, -13.6, 6.6, -6.4, -6.6, -6.4, -4.6, -13.6]), clothes.dress)
+  } else {
+    b += path(d([-3.6, -11.2, 3.6, -11.2, 3.6, -6.8, 0.4, -6.8, 0, -8, -0.4, -6.8, -3.6, -6.8]), clothes.bottom)
+    b += path(d([-3.4, -16.6, 3.4, -16.6, 4.4, -14.6, 4.2, -10.4, -4.2, -10.4, -4.4, -14.6]), clothes.top)
+  }
+  const [nx, ny] = at(0, -17.2)
+  b += rect(nx - 1.1 * scale, ny - 0.6 * scale, 2.2 * scale, 1.6 * scale, shade(skin, -0.12))
+  const [hx, hy] = at(-7.6, -31.4)
+  return b + place(`fluent:${who}${tone ? `-${tone}` : ''}`, hx, hy, 15.2 * scale)
+}
+
+const girlDress = { dress: '#f70a8d', shoes: '#8d4ed1' }
+const boyClothes = { top: '#1c8cf0', bottom: '#433b6b', shoes: '#f8312f' }
+const toddlerClothes = { top: '#fcd53f', bottom: '#00a6ed', shoes: '#00d26a' }
+
+/** A big sister or brother holding a small child's hand. */
+const sibling = (who, tone, clothes) =>
+  group(
+    standing(who, tone, 10.4, 1, clothes, { right: [17.6, 21.4] }),
+    standing('baby', tone, 23.2, 0.6, toddlerClothes, { left: [17.6, 21.4] }),
+  )
+export const sister = () => sibling('girl', '', girlDress)
+export const brother = () => sibling('boy', 'medium', boyClothes)
+
 export const children = () =>
   group(
-    place('fluent:child-medium-dark', 0, 3, 14),
-    place('fluent:child-light', 18, 3, 14),
-    place('fluent:child', 9, 15, 14),
+    standing('girl', 'medium-dark', 5.4, 0.78, { dress: '#00d26a', shoes: '#f8312f' }, { right: [10.7, 21.6] }),
+    standing(
+      'child',
+      'light',
+      16,
+      0.74,
+      { top: '#f8312f', bottom: '#1c5cd7', shoes: '#433b6b' },
+      { left: [10.7, 21.6], right: [21.3, 21.6] },
+    ),
+    standing('boy', '', 26.6, 0.78, { top: '#8d4ed1', bottom: '#433b6b', shoes: '#00a6ed' }, { left: [21.3, 21.6] }),
   )
 export const student = () => group(place('fluent:backpack', 14, 12, 18), place('fluent:child', 1, 2, 22))
-
-const steeringWheel =
-  `<circle cx="16" cy="24.4" r="6.2" fill="none" stroke="#321b41" stroke-width="2"/>` +
-  circle(16, 24.4, 1.8, '#321b41') +
-  path('M10.2 23.6h4.4l1.4 1.2l1.4-1.2h4.4v1.5h-4l-1.8 2.1l-1.8-2.1h-4Z', '#321b41')
-export const driver = () => group(place('fluent:man', 4, -2, 24), steeringWheel)
-
-export const sailor = () =>
-  group(
-    place('fluent:man', 4, 5, 24),
-    `<g transform="translate(0 2.4)">`,
-    ellipse(16, 7.6, 10, 2.2, '#e6e6e6'),
-    path('M8.6 7.4c0-3.6 3.3-5.6 7.4-5.6s7.4 2 7.4 5.6c-2.2.8-4.8 1.1-7.4 1.1s-5.2-.3-7.4-1.1Z', '#fff'),
-    rect(8.6, 6.2, 14.8, 1.2, '#1c5cd7'),
-    '</g>',
-    place('fluent:anchor', 20, 20, 11),
-  )
-
-export const postman = () =>
-  group(place('fluent:postbox', 19, 3, 13), place('fluent:man', 0, 2, 22), place('fluent:envelope', 13, 17, 15))
-export const musician = () => group(place('fluent:man', 1, 0, 24), place('fluent:guitar', 10, 11, 21))
-export const hairdresser = () =>
-  group(place('fluent:woman', 0, 2, 24), place('fluent:scissors', 17, 13, 15, { rotate: -30 }), comb(18, 4))
-export const cashier = () => group(place('fluent:woman', 1, 0, 22), cashRegister())
-export const engineer = () => group(place('fluent:factory-worker', 0, 0, 28), place('fluent:gear', 19, 18, 13))
-export const plumber = () => group(place('fluent:mechanic', 0, 0, 28), place('fluent:plunger', 18, 12, 16))
-export const baker = () =>
-  group(
-    place('fluent:cook', 0, 0, 27),
-    place('fluent:baguette-bread', 12, 14, 19),
-    place('fluent:croissant', 1, 21, 11),
-  )
-
-const comb = (x, y) =>
-  `<g transform="translate(${x} ${y}) rotate(20)">` +
-  rect(0, 0, 12, 2.4, '#00a6ed', 1) +
-  Array.from({ length: 7 }, (_, i) => rect(0.8 + i * 1.6, 1.8, 0.8, 3.2, '#00a6ed', 0.4)).join('') +
-  '</g>'
-
-function cashRegister() {
-  return (
-    path('M6 21h20l2 10H4Z', '#636363') +
-    rect(9, 16.5, 14, 5, '#9b9b9b', 1) +
-    rect(10.5, 17.5, 11, 3, '#00d26a', 0.5) +
-    [0, 1, 2].map((i) => rect(8.5 + i * 5.5, 24, 4, 2, '#d3d3d3', 0.5)).join('') +
-    [0, 1, 2].map((i) => rect(8 + i * 5.7, 27.2, 4.6, 2, '#d3d3d3', 0.5)).join('')
-  )
-}
 
 /** A doll: a little girl figure with button eyes, pigtails and a frilled dress. */
 export function doll() {

@@ -1,9 +1,11 @@
-// Places and furniture drawn here. Scenes sit in a rounded frame, as the emoji landscapes do.
+// Places and furniture drawn here. Scenes sit in a rounded frame, as the emoji landscapes do, edged in white so the
+// frame stands out from a card of the same colour as its sky.
 import { place } from '../lib/icons.mjs'
 import { circle, ellipse, line, path, rect, shade, stroke } from '../lib/paint.mjs'
 
 const fluent = ['fluent']
 const frame = (id, sky, inner) =>
+  rect(0.8, 0.8, 30.4, 30.4, '#fff', 5.2) +
   `<clipPath id="${id}"><rect x="2" y="2" width="28" height="28" rx="4"/></clipPath>` +
   `<g clip-path="url(#${id})">${rect(2, 2, 28, 28, sky)}${inner}</g>`
 
@@ -121,24 +123,44 @@ export function signpost() {
   }
 }
 
-/** A pavement: the paved walkway beside the road, with its kerb. */
+/** A pavement: the paved walk in front of the houses seen along its length, a person walking on it, the kerb and
+ * the road beside it. */
 export function pavement() {
-  const slabs = []
-  for (let r = 0; r < 4; r++)
-    for (let c = 0; c < 3; c++)
-      slabs.push(
-        rect(2.6 + c * 6.4 + (r % 2) * 3.2 - 3.2, 2.6 + r * 6, 5.8, 5.4, r % 2 === c % 2 ? '#e6e6e6' : '#d3d3d3', 0.6),
-      )
+  // Across the walk (t from 0 to 1) at height y: 2..21 at the bottom edge, 8..14.6 at the far end (y 12).
+  const at = (t, y) => {
+    const k = (y - 12) / 18
+    const left = 8 - 6 * k
+    const right = 14.6 + 6.4 * k
+    return `${(left + (right - left) * t).toFixed(2)} ${y}`
+  }
+  const rows = [12, 13.6, 15.8, 18.8, 23, 30]
+  const columns = [0, 0.34, 0.67, 1]
+  let slabs = ''
+  rows.slice(1).forEach((y1, r) => {
+    const y0 = rows[r]
+    columns.slice(1).forEach((t1, c) => {
+      const t0 = columns[c]
+      const fill = (r + c) % 2 ? '#b4b4b4' : '#d3d3d3'
+      slabs += path(`M${at(t0, y0)}L${at(t1, y0)}L${at(t1, y1)}L${at(t0, y1)}Z`, fill)
+    })
+  })
   return {
     body: frame(
       'v',
-      '#bebebe',
-      slabs.join('') +
-        rect(21, 2, 2.2, 28, '#9b9b9b') +
-        rect(23.2, 2, 6.8, 28, '#636363') +
-        rect(25.8, 5, 1.2, 5, '#fcd53f') +
-        rect(25.8, 18, 1.2, 5, '#fcd53f') +
-        place('fluent:person-walking', 3, 7, 17),
+      '#aee8ff',
+      rect(2, 4.6, 9, 7.4, '#fcd53f') +
+        path('M1.4 5.2l5.1-3.6l5.1 3.6Z', '#f8312f') +
+        rect(3.4, 6.6, 2.4, 2.4, '#26c9fc') +
+        rect(7.4, 7.4, 2.2, 4.6, '#6d4534') +
+        rect(11, 7, 5, 5, '#ffb02e') +
+        rect(12.2, 8.2, 2.6, 2, '#26c9fc') +
+        rect(2, 12, 28, 1, '#9b9b9b') +
+        path('M2 12h6L2 30Z', '#00d26a') +
+        path('M14.6 12H30v18H21Z', '#636363') +
+        path('M14.6 12h1L23 30h-2Z', '#9b9b9b') +
+        path('M21.6 15l.5 2h.9l-.5-2ZM23.6 21l.8 3h1.2l-.8-3Z', '#fff') +
+        slabs +
+        place('fluent:person-walking', 5.4, 12.4, 16),
     ),
     uses: fluent,
   }
@@ -211,14 +233,14 @@ const bench = (x, y) =>
   rect(x + 1, y + 4.4, 1.2, 3, '#6d4534') +
   rect(x + 9.8, y + 4.4, 1.2, 3, '#6d4534')
 
-/** A park: trees, a bench and a path on the grass. */
+/** A park: trees, a bench and a path on the grass, under a deeper sky than the other scenes (its card is sky blue). */
 export function park() {
   return {
     body: frame(
       'k',
-      '#aee8ff',
-      rect(2, 18, 28, 12, '#00d26a') +
-        path('M13 30c1-4 3-8 6-12h3c-2 4-3 8-3 12Z', '#f3ad61') +
+      '#5fb8f5',
+      rect(2, 15.6, 28, 14.4, '#00d26a') +
+        path('M12.6 30c1.2-5 3.4-10 6.6-14.4h2.8c-2.2 4.6-3.4 9.6-3.4 14.4Z', '#f3ad61') +
         place('fluent:deciduous-tree', 1, 4, 16) +
         place('fluent:evergreen-tree', 19, 3, 12) +
         bench(18, 20) +
@@ -425,8 +447,85 @@ export function classroom() {
   }
 }
 
-/** The post office building, a letter in front so the horn sign needs no explaining. */
-export const postOffice = () => ({
-  body: place('fluent:post-office', 0, 0, 30) + place('fluent:envelope', 17, 17, 14),
-  uses: fluent,
-})
+/** The post office: a building with the letter sign over its door and a red postbox in front. */
+export function postOffice() {
+  return {
+    body:
+      rect(3, 9, 26, 21, '#f4f4f4') +
+      path('M1.6 9.6L16 2.6l14.4 7Z', '#f8312f') +
+      rect(2.4, 9, 27.2, 1.8, '#ca0b4a') +
+      rect(5.6, 12.4, 20.8, 7, '#1c5cd7', 1.2) +
+      rect(10.6, 13.6, 10.8, 4.6, '#fff', 0.5) +
+      stroke('M10.8 13.8l5.2 3l5.2-3', '#1c5cd7', 0.8) +
+      rect(12.6, 21.6, 6.8, 8.4, '#6d4534', 0.6) +
+      rect(5, 21.6, 5, 4.4, '#26c9fc', 0.4) +
+      rect(22, 21.6, 5, 4.4, '#26c9fc', 0.4) +
+      rect(1, 29.4, 30, 1.6, '#9b9b9b', 0.8) +
+      place('fluent:postbox', 21.4, 19.4, 10.4),
+    uses: fluent,
+  }
+}
+
+/** A museum hall: a framed painting and a dinosaur on its plinth behind a rope barrier. */
+export function museum() {
+  const post = (x) =>
+    rect(x - 0.7, 21.4, 1.4, 7.6, '#e8a200', 0.6) + ellipse(x, 29, 2, 0.8, '#e8a200') + circle(x, 21.2, 1.1, '#fcd53f')
+  return {
+    body: frame(
+      'u',
+      '#fff2cc',
+      rect(2, 24.6, 28, 5.4, '#d3883e') +
+        rect(2, 24, 28, 1, '#a56953') +
+        place('fluent:framed-picture', 3.4, 4, 11.6) +
+        rect(15.6, 18.6, 12.8, 6.2, '#d3d3d3') +
+        rect(15, 17.6, 14, 1.6, '#e6e6e6') +
+        place('fluent:sauropod', 15.6, 5.4, 13) +
+        post(4.6) +
+        post(27.4) +
+        stroke('M4.6 21.8c3.6 3.8 7.6 4.6 11.4 4.6s7.8-.8 11.4-4.6', '#f8312f', 1.1),
+    ),
+    uses: fluent,
+  }
+}
+
+/** Snow: flakes falling from a grey-blue sky on snowy ground and a snow-topped fir. */
+export function snow() {
+  const flakes = [
+    [6, 6, 1.1],
+    [12, 9.6, 0.8],
+    [18.6, 5, 1],
+    [25.4, 8.6, 1.2],
+    [8.4, 14, 0.9],
+    [22, 13.4, 0.8],
+    [15.4, 15.2, 1.1],
+    [4.6, 19.4, 0.7],
+    [27.4, 17.6, 0.9],
+  ]
+  const star = (x, y, size) =>
+    `<path d="M${x} ${y - 2 * size}v${4 * size}M${x - 1.73 * size} ${y - size}l${3.46 * size} ${2 * size}M${x - 1.73 * size} ${y + size}l${3.46 * size} ${-2 * size}" stroke="#fff" stroke-width="${(0.7 * size).toFixed(2)}" stroke-linecap="round"/>`
+  return {
+    body: frame(
+      'w',
+      '#6d8fd6',
+      path('M2 21.4c4-2.4 8.4-2.8 12.6-1.4c4.6 1.6 9.4 1 15.4-1.6V30H2Z', '#dbe8f5') +
+        path('M2 24.6c5-2 10.8-1.8 15.4-.2c4.4 1.6 8.6 1 12.6-.6V30H2Z', '#fff') +
+        path('M22.4 9.2l-4.4 7.2h2.2l-3.4 5.6h11.2l-3.4-5.6h2.2Z', '#008463') +
+        path(
+          'M22.4 9.2l-2 3.2c1.2.8 2.8.8 4 0ZM19.4 15.4c1.8 1.4 4.2 1.4 6 0l.8 1h-7.6ZM17.8 21c2.8 1.6 6.4 1.6 9.2 0l.6 1H17.2Z',
+          '#fff',
+        ) +
+        rect(21.6, 22, 1.6, 2.2, '#6d4534') +
+        flakes.map(([x, y, k]) => star(x, y, k)).join('') +
+        [
+          [9.6, 4, 0.6],
+          [15, 11.6, 0.5],
+          [28, 4.4, 0.5],
+          [11, 18, 0.5],
+          [2.6, 11.6, 0.5],
+          [19.4, 8.8, 0.4],
+        ]
+          .map(([x, y, rr]) => circle(x, y, rr, '#fff'))
+          .join(''),
+    ),
+  }
+}

@@ -47,6 +47,12 @@ const digitPaths = Array.from({ length: 10 }, (_, d) => {
   const m = icon('fluent', `keycap-${d}`).body.match(/<path fill="#fff" d="([^"]+)"/)
   return m[1]
 })
+// The outer contour of each digit (its first subpath; the rest are its holes), so the white edge goes round the
+// outside only and never fills in the holes of 0, 4, 6, 8 and 9.
+const digitOutlines = digitPaths.map((d) => `${d.split(/(?=[mM])/)[0]}Z`)
+// The emoji 8's upper hole is so small that on a card it reads as a dot: both its holes are opened up a little.
+const hole = (cx, cy, r) => `M${cx - r} ${cy}a${r} ${r} 0 1 1 ${2 * r} 0a${r} ${r} 0 0 1 ${-2 * r} 0`
+digitPaths[8] = `${digitOutlines[8]}${hole(15.972, 12.484, 1.8)}${hole(16, 19.136, 2.2)}`
 // Ink box of each keycap digit (12 × 18 units, 1 is narrower), measured once from the glyphs.
 const digitBox = [
   [10, 7, 12, 18],
@@ -86,13 +92,13 @@ function digits(text, cx, y, height, color) {
   ;[...text].forEach((c, i) => {
     const [bx, by] = digitBox[+c]
     const t = `translate(${(x - bx * s).toFixed(2)} ${(y - by * s).toFixed(2)}) scale(${s.toFixed(4)})`
-    edge += `<path transform="${t}" d="${digitPaths[+c]}"/>`
+    edge += `<path transform="${t}" d="${digitOutlines[+c]}"/>`
     ink += `<path transform="${t}" d="${digitPaths[+c]}"/>`
     x += widths[i] + gap
   })
   const w = (2.2 / s).toFixed(2)
   return (
-    `<g fill="#fff" stroke="#fff" stroke-width="${w}" stroke-linejoin="round">${edge}</g>` +
+    `<g fill="none" stroke="#fff" stroke-width="${w}" stroke-linejoin="round">${edge}</g>` +
     `<g fill="${color}">${ink}</g>`
   )
 }
@@ -100,7 +106,7 @@ function digits(text, cx, y, height, color) {
 const counted = [
   'fluent:red-apple',
   'fluent:basketball',
-  'fluent:star',
+  'fluent:fish',
   'fluent:strawberry',
   'fluent:blossom',
   'fluent:cherries',
@@ -128,8 +134,8 @@ export function smallNumber(n) {
   return { body, uses: ['fluent'] }
 }
 
-/** Eleven to one hundred: just the number, large. */
-export function bigNumber(n) {
+/** Eleven to one hundred: just the number, large; `color` where the usual one would melt into the card. */
+export function bigNumber(n, color) {
   const text = String(n)
   const height = text.length === 3 ? 13 : 20
   return {
@@ -139,7 +145,7 @@ export function bigNumber(n) {
       16,
       16 - height / 2,
       height,
-      digitColors[Math.floor(n / 10) % 10 === 1 ? n % 10 : Math.floor(n / 10) - 1],
+      color ?? digitColors[Math.floor(n / 10) % 10 === 1 ? n % 10 : Math.floor(n / 10) - 1],
     ),
   }
 }
@@ -166,18 +172,18 @@ export const shapes = {
     body: two('M16 7c7.7 0 13.5 4 13.5 9S23.7 25 16 25S2.5 21 2.5 16S8.3 7 16 7Z', '#8d4ed1', gloss(9, 11.5)),
   }),
   rectangle: () => ({ body: two('M2 9h28v14H2Z', '#ff822d', gloss(6.5, 12.5)) }),
-  diamond: () => ({ body: two('M16 2L28 16L16 30L4 16Z', '#00a6ed', gloss(13, 10)) }),
+  diamond: () => ({ body: two('M16 2L28 16L16 30L4 16Z', '#26e8c8', gloss(13, 10)) }),
   arrow: () => ({ body: two('M3 12.5h14V6l12 10l-12 10v-6.5H3Z', '#e0342a', gloss(7, 14.5)) }),
   box: () => ({
     body:
-      path('M16 3l12 6v14l-12 6l-12-6V9Z', '#c8843e') +
-      path('M16 3l12 6l-12 6L4 9Z', '#f3b468') +
-      path('M16 15l12-6v14l-12 6Z', '#a8692c') +
-      path('M10 6l12 6v4.5l-2.6 1.3v-4.5L7.5 7.3Z', '#e8d3a8'),
+      path('M16 3l12 6v14l-12 6l-12-6V9Z', '#8c5533') +
+      path('M16 3l12 6l-12 6L4 9Z', '#b97028') +
+      path('M16 15l12-6v14l-12 6Z', '#6d4534') +
+      path('M10 6l12 6v4.5l-2.6 1.3v-4.5L7.5 7.3Z', '#e8c48a'),
   }),
   ball: () => ({
     body:
-      `<radialGradient id="g" cx="0.36" cy="0.32" r="0.75"><stop offset="0" stop-color="#7fd0ff"/><stop offset="0.55" stop-color="#1c8cf0"/><stop offset="1" stop-color="#0c4fb0"/></radialGradient>` +
+      `<radialGradient id="g" cx="0.36" cy="0.32" r="0.75"><stop offset="0" stop-color="#ffc08a"/><stop offset="0.55" stop-color="#ff822d"/><stop offset="1" stop-color="#c4520f"/></radialGradient>` +
       ellipse(16, 28.6, 9, 1.6, '#00000022') +
       circle(16, 15.5, 12.5, 'url(#g)') +
       ellipse(11.6, 10.4, 3.2, 2, '#ffffff88').replace('/>', ' transform="rotate(-35 11.6 10.4)"/>'),

@@ -1,16 +1,10 @@
 // Objects drawn here in the emoji style (32 × 32, flat fills, a darker tone for the shaded side),
 // and objects composed from emoji parts.
-import { icon, place } from '../lib/icons.mjs'
+import { icon, place, recolor } from '../lib/icons.mjs'
 import { circle, ellipse, line, path, poly, rect, shade, starPoints, stroke } from '../lib/paint.mjs'
 
 const fluent = ['fluent']
 const group = (...layers) => ({ body: layers.join(''), uses: fluent })
-/** An emoji with some of its colours swapped. */
-const recolor = (ref, x, y, size, swaps, opts) => {
-  let g = place(ref, x, y, size, opts)
-  for (const [from, to] of Object.entries(swaps)) g = g.replaceAll(`"${from}"`, `"${to}"`)
-  return g
-}
 
 // Toys
 
@@ -31,14 +25,14 @@ export function beachBall() {
   }
 }
 
-/** A child's bicycle: the emoji bicycle in bright toy colours with training wheels. */
+/** A child's bicycle: the emoji bicycle in bright toy colours, a flag, and a training wheel behind the back wheel. */
 export const kidsBicycle = () =>
   group(
     line(6.6, 18.6, 3.2, 3, '#9b9b9b', 0.7),
     path('M3.2 3l7.4 2.2L3.8 8Z', '#ff822d'),
+    line(8.4, 21.6, 4.6, 26.2, '#9b9b9b', 1.3),
+    circle(4.6, 26.2, 3.2, '#321b41') + circle(4.6, 26.2, 2, '#f4f4f4') + circle(4.6, 26.2, 0.9, '#9b9b9b'),
     recolor('fluent:bicycle', 2, 1, 29, { '#f92f60': '#00d26a', '#ca0b4a': '#00a6ed', '#f8312f': '#00d26a' }),
-    line(8.6, 22.6, 4.2, 27, '#636363', 1.1),
-    circle(4.2, 27.4, 2.8, '#321b41') + circle(4.2, 27.4, 1.2, '#fcd53f'),
   )
 
 function cube(x, y, s, top, front, side, mark) {
@@ -80,7 +74,7 @@ const crayon = (fill, tip) =>
 export function crayons() {
   const colors = [
     ['#f8312f', '#ff6b6b'],
-    ['#fcd53f', '#ffe26b'],
+    ['#ff822d', '#ffa866'],
     ['#00d26a', '#5fe39a'],
     ['#00a6ed', '#5fd3ff'],
     ['#8d65c5', '#b79be0'],
@@ -115,13 +109,20 @@ export function drawing() {
   }
 }
 
-/** Paper: a fan of coloured craft sheets (the notebook is a lined, spiral-bound pad). */
+/** Paper: a loose stack of square-cut craft sheets, a plain white one on top with a corner turned up. */
 export function paper() {
-  const sheets = ['#00a6ed', '#00d26a', '#fcd53f', '#f8312f']
+  const sheet = (fill, turn, dx, dy) =>
+    `<g transform="translate(${dx} ${dy}) rotate(${turn} 16 16)">${rect(6.5, 4, 19, 24, fill, 0.4)}</g>`
   return {
     body:
-      sheets.map((c, i) => `<g transform="rotate(${-24 + i * 12} 16 28)">${rect(8, 4, 16, 22, c, 1)}</g>`).join('') +
-      `<g transform="rotate(14 16 28)">${path('M9 4h10l5 5v16a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1Z', '#fff')}${path('M19 4v4a1 1 0 0 0 1 1h4Z', '#d3d3d3')}</g>`,
+      sheet('#00a6ed', -14, -1, 0.4) +
+      sheet('#fcd53f', 10, 1, -0.2) +
+      sheet('#00d26a', -5, 0.4, 0.6) +
+      sheet('#f8312f', 4, -0.2, 0.2) +
+      `<g transform="rotate(-2 16 16)">` +
+      path('M7 4.6h13.4l5 5v18.2H7Z', '#fff') +
+      path('M20.4 4.6l5 5h-4.2a.8.8 0 0 1-.8-.8Z', '#d3d3d3') +
+      '</g>',
   }
 }
 
@@ -160,18 +161,123 @@ const bowl = (fill, rim) =>
   path('M3 16h26c0 1-.1 1.9-.3 2.8H3.3C3.1 17.9 3 17 3 16Z', rim) +
   rect(11, 27.4, 10, 2, shade(fill, -0.25), 1)
 
-/** Soup: a steaming bowl of tomato soup with a spoon. */
+/** Soup: a wide bowl seen from above, full of tomato soup with bits in it, a spoon in it and steam rising. */
 export function soup() {
   return {
     body:
-      stroke('M11 11c-1-1.6 1-2.4 0-4M16 11c-1-1.6 1-2.4 0-4M21 11c-1-1.6 1-2.4 0-4', '#c9d1e6', 1.1) +
-      place('fluent:spoon', 17, 3, 14, { rotate: 10 }) +
-      ellipse(16, 16, 13, 2.6, '#ff822d') +
-      circle(11, 15.6, 0.8, '#00d26a') +
-      circle(19.6, 16.4, 0.7, '#00d26a') +
-      circle(15, 16.8, 0.6, '#fcd53f') +
-      bowl('#f8312f', '#ca0b4a'),
-    uses: fluent,
+      stroke(
+        'M10.4 9.6c-1.4-1.8 1.4-2.8 0-4.8M16 8.6c-1.4-1.8 1.4-2.8 0-4.8M21.6 9.6c-1.4-1.8 1.4-2.8 0-4.8',
+        '#fff',
+        1.4,
+      ) +
+      path('M2 17c0 7 6 12 14 12s14-5 14-12Z', '#00a6ed') +
+      path(
+        'M2.3 19.2c1.4 5.8 6.8 9.8 13.7 9.8s12.3-4 13.7-9.8c-2.6 2.6-7.8 4.4-13.7 4.4S4.9 21.8 2.3 19.2Z',
+        '#1c5cd7',
+      ) +
+      rect(11, 28, 10, 2, '#1c5cd7', 1) +
+      ellipse(16, 17, 14, 6, '#e6e6e6') +
+      ellipse(16, 17, 12.4, 4.9, '#f8312f') +
+      ellipse(16, 17.6, 11, 3.9, '#ff6723') +
+      [
+        [10.4, 16.6, '#ff822d'],
+        [19.8, 18.6, '#ff822d'],
+        [14.8, 19.2, '#ffb02e'],
+      ]
+        .map(([x, y, c]) => rect(x, y, 1.8, 1.5, c, 0.3))
+        .join('') +
+      [
+        [12.8, 15.8],
+        [18.2, 16.2],
+        [8.4, 18.6],
+        [22.6, 17.2],
+      ]
+        .map(([x, y]) => ellipse(x, y, 0.9, 0.55, '#00d26a'))
+        .join('') +
+      `<g transform="rotate(-38 22 13)">${rect(21, 2.6, 2.2, 13, '#9b9b9b', 1.1)}${ellipse(22.1, 16.4, 2.6, 1.6, '#d3d3d3')}</g>`,
+  }
+}
+
+/** A cherry pie seen from the side and above, a slice cut out to show the filling, on a plate. */
+export function pie() {
+  const cx = 15.4
+  const cy = 15.6
+  const rx = 11.6
+  const ry = 5.4
+  const h = 4.6
+  const cut = [18, 78]
+  const f = (n) => Math.round(n * 100) / 100
+  const rim = (deg, drop = 0) => {
+    const a = (deg * Math.PI) / 180
+    return [f(cx + rx * Math.cos(a)), f(cy + ry * Math.sin(a) + drop)]
+  }
+  const arc = (from, to, drop = 0, step = 6) => {
+    const pts = []
+    const n = Math.max(1, Math.ceil(Math.abs(to - from) / step))
+    for (let i = 0; i <= n; i++) pts.push(rim(from + ((to - from) * i) / n, drop))
+    return pts
+  }
+  const outline = (pts) => `M${pts.map(([x, y]) => `${x} ${y}`).join('L')}Z`
+  // The crust's side where the pie is whole: the front from the left edge round to the cut, and from the cut on.
+  const side = (from, to) => outline([...arc(from, to), ...arc(to, from, h)])
+  // A cut face from the middle out to the rim at `deg`: filling between a bottom and a top crust.
+  const face = (deg) => {
+    const [x, y] = rim(deg)
+    return (
+      path(
+        outline([
+          [cx, cy],
+          [x, y],
+          [x, f(y + h)],
+          [cx, cy + h],
+        ]),
+        '#c21a4a',
+      ) +
+      path(
+        outline([
+          [cx, cy],
+          [x, y],
+          [x, f(y + 1)],
+          [cx, cy + 1],
+        ]),
+        '#f3c07b',
+      ) +
+      path(
+        outline([
+          [cx, cy + h - 1],
+          [x, f(y + h - 1)],
+          [x, f(y + h)],
+          [cx, cy + h],
+        ]),
+        '#d3883e',
+      ) +
+      circle(f((cx + x) / 2), f((cy + y) / 2 + h / 2 + 0.2), 0.9, '#f8312f')
+    )
+  }
+  const vents = [
+    [8.6, 14.6, 30],
+    [12.6, 12.4, -20],
+    [18.4, 12.2, 20],
+    [22.4, 14, -30],
+  ]
+    .map(
+      ([x, y, t]) =>
+        `<path d="M${x - 1.3} ${y}h2.6" stroke="#d3883e" stroke-width=".9" stroke-linecap="round" transform="rotate(${t} ${x} ${y})"/>`,
+    )
+    .join('')
+  return {
+    body:
+      ellipse(16, 24.6, 14.6, 5, '#d3d3d3') +
+      ellipse(16, 24, 14, 4.4, '#f4f4f4') +
+      path(side(cut[1], 180), '#d3883e') +
+      path(side(0, cut[0]), '#d3883e') +
+      face(cut[1]) +
+      face(cut[0]) +
+      path(outline([[cx, cy], ...arc(cut[1], 360 + cut[0])]), '#f3c07b') +
+      arc(cut[1] + 12, 360 + cut[0] - 6, 0, 24)
+        .map(([x, y]) => circle(x, y, 1.1, '#e19747'))
+        .join('') +
+      vents,
   }
 }
 
@@ -199,16 +305,15 @@ export function cereals() {
   }
 }
 
-/** Water: a glass of clear blue water with a drop beside it. */
+/** Water: a glass of clear blue water, the glass showing all round it. */
 export function glassOfWater() {
   return {
     body:
-      path('M7 4h18l-2.2 24.2A2 2 0 0 1 20.8 30h-9.6a2 2 0 0 1-2-1.8Z', '#d9f2ff') +
-      path('M8.3 12h15.4l-1.6 16.2a2 2 0 0 1-2 1.8h-8.2a2 2 0 0 1-2-1.8Z', '#26c9fc') +
-      path('M8.3 12c2.6 1.2 5 1.2 7.7 0s5.1-1.2 7.7 0l-.2 2c-2.5-1.1-5-1.1-7.5 0s-5 1.1-7.5 0Z', '#00a6ed') +
-      rect(10.2, 15, 1.4, 11, '#ffffffaa', 0.7) +
-      place('fluent:droplet', 23, 1, 8),
-    uses: fluent,
+      path('M6.4 3h19.2l-2.4 25.6A2.6 2.6 0 0 1 20.6 31h-9.2a2.6 2.6 0 0 1-2.6-2.4Z', '#e6f7ff') +
+      path('M8.6 11.6h14.8l-1.7 16.2a1.6 1.6 0 0 1-1.6 1.4h-8.2a1.6 1.6 0 0 1-1.6-1.4Z', '#26c9fc') +
+      path('M8.6 11.6c2.5 1.2 4.9 1.2 7.4 0s4.9-1.2 7.4 0l-.2 2c-2.4-1.1-4.8-1.1-7.2 0s-4.8 1.1-7.2 0Z', '#00a6ed') +
+      rect(10.6, 15, 1.4, 11, '#ffffffaa', 0.7) +
+      rect(7.6, 4.4, 1.2, 5.6, '#ffffff', 0.6),
   }
 }
 
@@ -278,16 +383,22 @@ export function shirt() {
   }
 }
 
-/** Trousers: smart grey-brown trousers with a belt and creases (the jeans are "pants"). */
+/** Trousers: smart grey trousers with a belt, a crease down each leg and turn-ups (the jeans are "pants"). */
 export function trousers() {
-  const c = '#a56953'
+  const c = '#7f8694'
+  const d = shade(c, -0.22)
   return {
     body:
-      path('M8 3h16l2 26h-7l-3-17l-3 17H6Z', c) +
-      rect(8, 3, 16, 2.6, '#6d4534') +
-      rect(14.6, 3.1, 2.8, 2.4, '#ffb02e', 0.4) +
-      line(10.8, 8, 9.8, 28, shade(c, -0.18), 0.7) +
-      line(21.2, 8, 22.2, 28, shade(c, -0.18), 0.7),
+      path('M8.4 5h15.2l1.6 24.4h-6.6L16 12.6l-2.6 16.8H6.8Z', c) +
+      rect(8.2, 3, 15.6, 2.6, '#321b41', 0.4) +
+      rect(14.6, 2.6, 2.8, 3.4, '#d3d3d3', 0.5) +
+      rect(15.3, 3.3, 1.4, 2, '#321b41', 0.3) +
+      [10.2, 20.6].map((x) => rect(x, 2.6, 1.1, 3.4, d, 0.3)).join('') +
+      line(16, 5.6, 16, 11, d, 0.6) +
+      line(10.8, 7.6, 10, 28.8, '#b8bec9', 0.6) +
+      line(21.2, 7.6, 22, 28.8, '#b8bec9', 0.6) +
+      rect(6.6, 27.8, 6.9, 1.6, d, 0.4) +
+      rect(18.5, 27.8, 6.9, 1.6, d, 0.4),
   }
 }
 
@@ -308,7 +419,7 @@ export function skirt() {
 
 /** A knitted sweater with ribbed cuffs and a round neck. */
 export function sweater() {
-  const c = '#8d65c5'
+  const c = '#1c8cf0'
   const rib = shade(c, -0.2)
   return {
     body:
@@ -380,30 +491,33 @@ export const boots = () =>
 
 // Fruit and vegetables
 
-/** An apricot: smaller and more golden than the orange, with its crease and a rosy cheek. */
+/** Apricots: a small golden whole one with its crease, and a half showing the brown stone (a peach is bigger and rosier). */
 export function apricot() {
-  const { body } = icon('fluent', 'peach')
-  const fruit = body.match(/<path fill="#ff822d" d="([^"]+)"/)[1]
-  const golden = body.replaceAll('"#ff822d"', '"#ffb347"').replaceAll('"#ff6723"', '"#ef8d2a"')
+  const skin = '#ffa630'
   return {
     body:
-      `<g transform="translate(4 4) scale(.75)"><clipPath id="a"><path d="${fruit}"/></clipPath>${golden}` +
-      `<radialGradient id="b"><stop offset="0" stop-color="#ff6a3d" stop-opacity=".75"/><stop offset="1" stop-color="#ff6a3d" stop-opacity="0"/></radialGradient>` +
-      `<ellipse clip-path="url(#a)" cx="21" cy="20" rx="9" ry="8" fill="url(#b)"/></g>`,
-    uses: fluent,
+      stroke('M13.6 6.2c.2-2 1.2-3.4 2.6-4', '#6d4534', 1.2) +
+      path('M14.6 5c1.6-2.6 5.2-3.8 8-2.6c-1.4 2.8-4.8 4-8 2.6Z', '#008463') +
+      path('M12.6 6.2c4.8-1.4 9.6 2 9.6 7.6c0 5.4-4.4 9.4-9.4 9.4s-8.8-4-8.8-9c0-4.4 3.4-7.2 8.6-8Z', skin) +
+      path('M4.6 15.2c.8 4.6 4.4 8 8.2 8c-4.4-2.2-6.6-6-6.4-10.4c-.8.6-1.4 1.4-1.8 2.4Z', '#ff822d') +
+      stroke('M12.8 6.6c-1.6 3.2-1.8 8.4.4 16', '#e8731e', 0.9) +
+      ellipse(17.2, 10.6, 1.8, 1.1, '#ffffff55') +
+      ellipse(21.4, 21.6, 9, 8.2, '#ff822d') +
+      ellipse(21.4, 21.6, 7.8, 7, '#ffc94d') +
+      ellipse(21.4, 21.8, 3.3, 4.2, '#a56953') +
+      stroke('M21.4 18.2v7.2', '#6d4534', 0.7) +
+      ellipse(20.4, 20.4, 0.8, 1.4, '#c98a6f'),
   }
 }
-/** A mango: yellow-orange with a red blush and a green end, so it is not taken for a lemon. */
+/** A mango: the emoji fruit with a flat red-orange blush, and a darker leaf. */
 export function mango() {
   const { body } = icon('fluent', 'mango')
   const fruit = body.match(/<path fill="#ffb02e" d="([^"]+)"/)[1]
   return {
     body:
-      `<clipPath id="m"><path d="${fruit}"/></clipPath>${body}` +
-      `<radialGradient id="r"><stop offset=".2" stop-color="#f8312f" stop-opacity=".85"/><stop offset="1" stop-color="#f8312f" stop-opacity="0"/></radialGradient>` +
-      `<radialGradient id="g"><stop offset=".3" stop-color="#86d72f"/><stop offset="1" stop-color="#86d72f" stop-opacity="0"/></radialGradient>` +
-      `<g clip-path="url(#m)"><ellipse cx="24" cy="9" rx="12" ry="11" fill="url(#r)"/>` +
-      `<ellipse cx="8" cy="28" rx="12" ry="11" fill="url(#g)"/></g>`,
+      `<clipPath id="m"><path d="${fruit}"/></clipPath>${body.replaceAll('"#00d26a"', '"#008463"')}` +
+      `<g clip-path="url(#m)">${ellipse(25, 9, 11, 10.4, '#ff822d')}${ellipse(27, 6.6, 7.2, 7, '#f8312f')}` +
+      `${ellipse(12.6, 14, 2, 3.4, '#ffffff55')}</g>`,
     uses: fluent,
   }
 }
@@ -490,13 +604,22 @@ export function hairBrush() {
   }
 }
 
-/** A soft pillow with puffy corners. */
+/** A soft, plump pillow: a yellow case, puffed out, with creased corners. */
 export function pillow() {
+  const c = '#ffd95c'
   return {
     body:
-      path('M4 7c4 1.4 20 1.4 24 0c-1.2 4.2-1.2 13.8 0 18c-4-1.4-20-1.4-24 0c1.2-4.2 1.2-13.8 0-18Z', '#d6ddef') +
-      path('M5.4 9.2c4 1 17.2 1 21.2 0c-.8 3.6-.8 10 0 13.6c-4-1-17.2-1-21.2 0c.8-3.6.8-10 0-13.6Z', '#fff') +
-      stroke('M9 12.4c4 1.2 10 1.2 14 0M9 19.6c4-1.2 10-1.2 14 0', '#e6ebf6', 1.2),
+      path(
+        'M3.4 8.4C3 6.4 4.4 5.2 6.4 6c5.8 2 13.4 2 19.2 0c2-.8 3.4.4 3 2.4c-1 4.6-1 10.6 0 15.2c.4 2-1 3.2-3 2.4c-5.8-2-13.4-2-19.2 0c-2 .8-3.4-.4-3-2.4c1-4.6 1-10.6 0-15.2Z',
+        shade(c, -0.2),
+      ) +
+      path(
+        'M4.6 9c-.2-1.4.8-2 2.2-1.6c5.6 1.8 12.8 1.8 18.4 0c1.4-.4 2.4.2 2.2 1.6c-.8 4.4-.8 9.6 0 14c.2 1.4-.8 2-2.2 1.6c-5.6-1.8-12.8-1.8-18.4 0c-1.4.4-2.4-.2-2.2-1.6c.8-4.4.8-9.6 0-14Z',
+        c,
+      ) +
+      ellipse(16, 16, 8.8, 5.4, shade(c, 0.18)) +
+      stroke('M5.4 7.6l2.6 2.2M26.6 7.6L24 9.8M5.4 24.4L8 22.2M26.6 24.4L24 22.2', shade(c, -0.3), 0.8) +
+      ellipse(11.6, 12.8, 2.6, 1.1, '#ffffff88'),
   }
 }
 
@@ -617,14 +740,25 @@ export function keyboard() {
   }
 }
 
-/** Bongo drums: two small drums joined side by side. */
+/** Bongo drums: a pair of small, squat wooden drums of two sizes, joined by a block, skins up. */
 export function bongo() {
-  const drum = (cx, w, top) =>
-    path(`M${cx - w} ${top}h${w * 2}l-2 ${28 - top}h${-(w * 2 - 4)}Z`, '#d3883e') +
-    path(`M${cx - w + 0.6} ${top + 4}h${w * 2 - 1.2}v1.4h${-(w * 2 - 1.2)}Z`, '#a56953') +
-    ellipse(cx, top, w, 2.2, '#f3eac8') +
-    ellipse(cx, top, w, 2.2, 'none').replace('fill="none"', 'fill="none" stroke="#6d4534" stroke-width=".8"')
-  return { body: drum(9.4, 6.6, 9) + rect(14.6, 16, 3, 3, '#636363', 0.6) + drum(23, 5.4, 11) }
+  const drum = (cx, top, rx, h) => {
+    const ry = rx * 0.34
+    const lugs = [-0.62, 0, 0.62]
+      .map((k) => rect(cx + k * rx - 0.5, top + ry * 0.6, 1, h * 0.5, '#9b9b9b', 0.4))
+      .join('')
+    return (
+      path(`M${cx - rx} ${top}L${cx - rx * 0.72} ${top + h}h${rx * 1.44}L${cx + rx} ${top}Z`, '#d3883e') +
+      ellipse(cx, top + h, rx * 0.72, ry * 0.72, '#a56953') +
+      path(`M${cx - rx * 0.9} ${top + h * 0.62}h${rx * 1.8}l-.2 1.4h${-rx * 1.76}Z`, '#a56953') +
+      lugs +
+      ellipse(cx, top, rx, ry, '#9b9b9b') +
+      ellipse(cx, top - 0.3, rx - 0.7, ry - 0.5, '#f3eac8')
+    )
+  }
+  return {
+    body: drum(9.6, 10.6, 8, 12.6) + drum(23.6, 13, 6.4, 10.6) + rect(14.4, 15.4, 4.8, 3.6, '#6d4534', 0.8),
+  }
 }
 
 /** A tambourine: a round frame with jingles and ribbons. */
@@ -708,6 +842,16 @@ export function schoolChair() {
       rect(6, 15.6, 20, 3.4, '#00b94f', 1.6),
   }
 }
+
+/** An ambulance: the emoji's, white all over (its card is red) with the red cross on its side. */
+export const ambulance = () =>
+  group(
+    recolor('fluent:ambulance', 0, 0, 32, { '#f92f60': '#f4f4f4' }),
+    path(
+      'M22 12a1 1 0 0 0-1 1v1h-1a1 1 0 1 0 0 2h1v1a1 1 0 1 0 2 0v-1h1a1 1 0 1 0 0-2h-1v-1a1 1 0 0 0-1-1Z',
+      '#f8312f',
+    ),
+  )
 
 /** A hot-air balloon with stripes and a basket. */
 export function hotAirBalloon() {

@@ -51,11 +51,28 @@ export function place(ref, x, y, size, { flip = false, rotate = 0, opacity } = {
   return `<g transform="${parts.join(' ')}"${op}>${prefixIds(body)}</g>`
 }
 
+/** An icon placed as `place` does, with some of its colours swapped (`{ '#from': '#to' }`, all at once). */
+export function recolor(ref, x, y, size, swaps, opts) {
+  return place(ref, x, y, size, opts).replace(/"(#[0-9a-fA-F]{3,8})"/g, (quoted, color) =>
+    swaps[color] ? `"${swaps[color]}"` : quoted,
+  )
+}
+
 /** The whole icon as a drawing in its own coordinates. */
 export function whole(ref) {
   const [set, name] = ref.split(':')
   const { body, width, height } = icon(set, name)
   return { body: prefixIds(body), viewBox: `0 0 ${width} ${height}` }
+}
+
+/** The face colour of each skin tone of the Fluent people ('' is the default yellow). */
+export const faceColors = {
+  '': '#ffc83d',
+  light: '#ffd7c2',
+  'medium-light': '#eebfaa',
+  medium: '#c68d7b',
+  'medium-dark': '#966661',
+  dark: '#573739',
 }
 
 export const r = (n, d = 2) => Math.round(n * 10 ** d) / 10 ** d
