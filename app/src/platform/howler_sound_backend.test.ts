@@ -25,7 +25,8 @@ class FakeHowl {
   constructor(readonly options: HowlOptions) {
     this.src = options.src[0]!
     if (options.onload) this.listeners.push({ event: 'load', fn: options.onload, id: undefined, keep: true })
-    if (options.onloaderror) this.listeners.push({ event: 'loaderror', fn: options.onloaderror, id: undefined, keep: true })
+    if (options.onloaderror)
+      this.listeners.push({ event: 'loaderror', fn: options.onloaderror, id: undefined, keep: true })
     FakeHowl.all.push(this)
   }
 

@@ -57,7 +57,8 @@ class AudioPlayer {
           if (this.current?.voice !== voice) return
           await voice.play()
           const length = voice.durationMs
-          const ms = (length !== undefined && Number.isFinite(length) && length > 0 ? length : unknownLengthMs) + soundEndSlackMs
+          const ms =
+            (length !== undefined && Number.isFinite(length) && length > 0 ? length : unknownLengthMs) + soundEndSlackMs
           this.setCeiling(voice, ms, `${url} reported no end within ${Math.round(ms)} ms`)
         })
         .catch((error: unknown) => {
