@@ -53,4 +53,15 @@ describe('CardItem when its drawing fails to load', () => {
     const drawing = screen.queryByAltText('Post office')
     expect(drawing !== null && drawing.style.visibility !== 'hidden').toBe(drawn)
   })
+
+  it.each([
+    ['white on a coloured card', LearnModel.create('fire_station', 'city', 0xff3366cc), false, '7'],
+    ['dark on a white card', LearnModel.create('yellow', 'colors', 0xffffffff), true, '6'],
+  ])('writes the word %s, sized for its longest part', (_, item, dark, chars) => {
+    render(<CardItem item={item} patterns={patterns} />)
+    fireEvent.error(screen.getByAltText(item.name))
+    const word = screen.getByTestId('card-item-word')
+    expect(word.classList.contains('card-item-word-dark')).toBe(dark)
+    expect(word.style.getPropertyValue('--card-word-chars')).toBe(chars)
+  })
 })

@@ -1,8 +1,8 @@
-import { useState } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { LearnCategory } from '../models/learn_category'
 import type { LearnModel } from '../models/learn_model'
 import { assetUrl } from '../utils/asset_url'
-import { argbToCss } from '../utils/color'
+import { argbLuminance, argbToCss } from '../utils/color'
 import { usePicture } from './use_picture'
 import './card_item.css'
 
@@ -16,6 +16,14 @@ export interface CardItemProps {
   item: LearnModel
   /** Each game passes the patterns among its own assets. */
   patterns: CardPatterns
+}
+
+/** Above this the card is too pale for a white word: white colour cards, the palest blues. */
+const paleCardLuminance = 0.65
+
+/** The word is sized so its longest part fits the card's width on one line; names wrap only between words. */
+function longestWordLength(name: string): number {
+  return Math.max(1, ...name.split(' ').map((part) => [...part].length))
 }
 
 /**
@@ -43,7 +51,11 @@ export function CardItem({ item, patterns }: CardItemProps) {
         />
       )}
       {picture.fallback && (
-        <span className="card-item-word" data-testid="card-item-word">
+        <span
+          className={`card-item-word${argbLuminance(item.color) > paleCardLuminance ? ' card-item-word-dark' : ''}`}
+          style={{ '--card-word-chars': longestWordLength(item.name) } as CSSProperties}
+          data-testid="card-item-word"
+        >
           {item.name}
         </span>
       )}
