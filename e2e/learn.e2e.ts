@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sharedBrowser, openApp, waitForConsole, type AppPage } from './support/browser'
+import { celebrationButton, openCategory } from './support/play_steps'
 
 const browser = sharedBrowser()
 
@@ -28,11 +29,6 @@ async function openHome(app: AppPage): Promise<void> {
   await home.waitFor({ state: 'visible' })
 }
 
-/** Taps a category's card; the carousel may be gliding, so the tap does not wait for the card to stand still. */
-async function openCategory(app: AppPage, id: string): Promise<void> {
-  await app.page.getByTestId(`category-card-${id}`).dispatchEvent('click')
-}
-
 const learnPage = (app: AppPage) => app.page.locator('[data-route="/LearnPage"] [data-testid="learn-page"]')
 
 /** The current learning page's list, which tells the page shown in `data-page`. */
@@ -51,14 +47,6 @@ async function stepToLastCard(app: AppPage, short = 0): Promise<void> {
     await learnPage(app).getByTestId('learn-next').click()
     await expect.poll(() => shownPage(app), { timeout: 5000 }).toBe(page)
   }
-}
-
-async function celebrationButton(app: AppPage, name: 'Home' | 'Again') {
-  const button = app.page.locator('[data-route="/LearnCompletePage"]').getByRole('button', { name })
-  await button.waitFor({ state: 'visible', timeout: 15_000 })
-  // The row glides in over 700 ms.
-  await app.page.waitForTimeout(800)
-  return button
 }
 
 describe('learning runs on a phone', () => {

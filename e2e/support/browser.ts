@@ -36,10 +36,21 @@ export interface AppPage {
   errors: string[]
 }
 
+export interface OpenOptions {
+  /** Runs on the new context before the app is opened: routes, scripts. */
+  prepare?: (context: BrowserContext) => Promise<void>
+}
+
 /** Opens a fresh context (empty storage) at the given size, recording console output and page errors. */
-export async function openApp(browser: Browser, viewport: ViewportName, path = '/'): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  viewport: ViewportName,
+  path = '/',
+  { prepare }: OpenOptions = {},
+): Promise<AppPage> {
   const { width, height, ...device } = viewports[viewport]
   const context = await browser.newContext({ ...device, viewport: { width, height }, locale: 'en-US' })
+  await prepare?.(context)
   const page = await context.newPage()
   const consoleLines: string[] = []
   const errors: string[] = []

@@ -1,3 +1,4 @@
+import { capText } from '../utils/text_cap'
 import { DebugCrashReporter, type CrashReporterPort } from './crash_reporter'
 import type { AnalyticsHandle } from './firebase_analytics'
 
@@ -18,9 +19,9 @@ export class FirebaseCrashReporter implements CrashReporterPort {
     const handle = await this.handle()
     if (!handle) return
     handle.analyticsModule.logEvent(handle.analytics, 'exception', {
-      description: `${tag}: ${text}`.slice(0, descriptionLimit),
+      description: capText(`${tag}: ${text}`, descriptionLimit),
       fatal,
-      ...(stack ? { stack: stack.slice(0, descriptionLimit) } : {}),
+      ...(stack ? { stack: capText(stack, descriptionLimit) } : {}),
     })
   }
 

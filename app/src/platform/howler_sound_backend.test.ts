@@ -2,22 +2,39 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Listener = (id: number | null, message?: unknown) => void
 
-/** A stand-in for Howler's Howl: tests decide when a file loads, fails or ends. */
+interface HowlOptions {
+  src: string[]
+  html5?: boolean
+  onload?: Listener
+  onloaderror?: Listener
+}
+
+/**
+ * A stand-in for Howler's Howl: tests decide when a file loads, fails or ends. As Howler does, it calls the
+ * listeners a tick after the event, and a failed load leaves it "loading".
+ */
 class FakeHowl {
   static all: FakeHowl[] = []
   readonly src: string
   loadState: 'unloaded' | 'loading' | 'loaded' = 'loading'
-  private listeners: { event: string; fn: Listener; id: number | undefined }[] = []
+  durationSeconds = 0
+  private listeners: { event: string; fn: Listener; id: number | undefined; keep?: boolean }[] = []
   private nextId = 1
   readonly stoppedIds: number[] = []
 
-  constructor(readonly options: { src: string[]; html5?: boolean }) {
+  constructor(readonly options: HowlOptions) {
     this.src = options.src[0]!
+    if (options.onload) this.listeners.push({ event: 'load', fn: options.onload, id: undefined, keep: true })
+    if (options.onloaderror)
+      this.listeners.push({ event: 'loaderror', fn: options.onloaderror, id: undefined, keep: true })
     FakeHowl.all.push(this)
   }
 
   state() {
     return this.loadState
+  }
+  duration() {
+    return this.durationSeconds
   }
   play() {
     return this.nextId++
@@ -40,8 +57,8 @@ class FakeHowl {
   emit(event: string, id: number | null = null, message?: unknown) {
     if (event === 'load') this.loadState = 'loaded'
     const hit = this.listeners.filter((l) => l.event === event && (l.id === undefined || l.id === id))
-    this.listeners = this.listeners.filter((l) => !hit.includes(l))
-    for (const listener of hit) listener.fn(id, message)
+    this.listeners = this.listeners.filter((l) => l.keep || !hit.includes(l))
+    for (const listener of hit) setTimeout(() => listener.fn(id, message), 0)
   }
 }
 
@@ -54,6 +71,9 @@ const { HowlerSoundBackend } = await import('./howler_sound_backend')
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
+
+/** Lets Howler's late listeners run. */
+const tick = () => new Promise((resolve) => setTimeout(resolve, 1))
 
 describe('HowlerSoundBackend', () => {
   beforeEach(() => {
@@ -73,6 +93,7 @@ describe('HowlerSoundBackend', () => {
     await loading
     await voice.play()
     howl.emit('end', 1)
+    await tick()
     expect(onEnd).toHaveBeenCalledOnce()
     voice.dispose()
     expect(howl.loadState).toBe('unloaded')
@@ -118,6 +139,37 @@ describe('HowlerSoundBackend', () => {
     expect(FakeHowl.all).toHaveLength(2)
   })
 
+  it('a preloaded sound that has just failed fails the voice that takes it up, and is loaded afresh next time', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const url = '/assets/sounds/home/shower_speak.mp3'
+    const preloading = backend.preload(url)
+    FakeHowl.all[0]!.emit('loaderror', null, 'Failed loading audio file with status: 404.')
+    // The play comes in the same tick, before any listener has heard of the failure.
+    const voice = backend.createVoice(url, { onEnd: vi.fn(), onError: vi.fn() })
+    const loading = voice.load()
+    await expect(preloading).rejects.toThrow('404')
+    await expect(loading).rejects.toThrow('404')
+    voice.dispose()
+    expect(FakeHowl.all[0]!.loadState).toBe('unloaded')
+
+    const again = backend.createVoice(url, { onEnd: vi.fn(), onError: vi.fn() })
+    const reloading = again.load()
+    expect(FakeHowl.all).toHaveLength(2)
+    FakeHowl.all[1]!.emit('load')
+    await expect(reloading).resolves.toBeUndefined()
+  })
+
+  it('tells the nominal length of a loaded sound', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const voice = backend.createVoice('/a.mp3', { onEnd: vi.fn(), onError: vi.fn() })
+    expect(voice.durationMs).toBeUndefined()
+    const loading = voice.load()
+    FakeHowl.all[0]!.durationSeconds = 1.25
+    FakeHowl.all[0]!.emit('load')
+    await loading
+    expect(voice.durationMs).toBe(1250)
+  })
+
   it('a stopped voice reports no end', async () => {
     const backend = new HowlerSoundBackend(new EventTarget())
     const onEnd = vi.fn()
@@ -128,6 +180,7 @@ describe('HowlerSoundBackend', () => {
     await voice.play()
     voice.stop()
     FakeHowl.all[0]!.emit('end', 1)
+    await tick()
     expect(onEnd).not.toHaveBeenCalled()
   })
 

@@ -4,17 +4,34 @@ import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
 /** Preloaded sounds kept decoded; a learning run preloads about eight words, so this spans several runs. */
 const maxCachedSounds = 48
 
-function whenLoaded(howl: Howl, url: string): Promise<void> {
-  if (howl.state() === 'loaded') return Promise.resolve()
-  return new Promise((resolve, reject) => {
-    howl.once('load', () => resolve())
-    howl.once('loaderror', (_id, error) => reject(new Error(`Failed loading ${url}: ${String(error)}`)))
-  })
+/**
+ * How each Howl's load ended, listened for from its creation: Howler fires load and loaderror once, a tick late,
+ * and after a failure leaves the Howl "loading" for good, so a listener added later would wait forever.
+ */
+const loads = new WeakMap<Howl, Promise<void>>()
+
+function whenLoaded(howl: Howl): Promise<void> {
+  return loads.get(howl) ?? Promise.reject(new Error('not a sound of this back end'))
 }
 
 /** Web Audio only: html5 audio reports the end of a sound 50-96 ms late. */
-function newHowl(url: string): Howl {
-  return new Howl({ src: [url], html5: false, preload: true })
+function newHowl(url: string, onFailed: (howl: Howl) => void): Howl {
+  let settle: { resolve(): void; reject(error: Error): void } | undefined
+  const loaded = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+  // Nobody may be waiting when a preloaded sound fails; the failure is still the voices' answer.
+  loaded.catch(() => undefined)
+  const howl: Howl = new Howl({
+    src: [url],
+    html5: false,
+    preload: true,
+    onload: () => settle?.resolve(),
+    onloaderror: (_id, error) => {
+      onFailed(howl)
+      settle?.reject(new Error(`Failed loading ${url}: ${String(error)}`))
+    },
+  })
+  loads.set(howl, loaded)
+  return howl
 }
 
 /** The audio back end of the app, on Howler's Web Audio path. */
@@ -40,23 +57,17 @@ export class HowlerSoundBackend implements SoundBackend {
     if (howl) {
       this.cache.delete(url)
     } else {
-      howl = newHowl(url)
+      howl = newHowl(url, this.dropFailed)
     }
     this.cache.set(url, howl)
     this.evict()
-    try {
-      await whenLoaded(howl, url)
-    } catch (error) {
-      if (this.cache.get(url) === howl) this.cache.delete(url)
-      if (!this.inUse.has(howl)) howl.unload()
-      throw error
-    }
+    await whenLoaded(howl)
   }
 
   /** A cached Howl when the sound was preloaded, else one of the voice's own. */
   acquire(url: string): { howl: Howl; shared: boolean } {
     const cached = this.cache.get(url)
-    if (!cached) return { howl: newHowl(url), shared: false }
+    if (!cached) return { howl: newHowl(url, () => undefined), shared: false }
     this.inUse.set(cached, (this.inUse.get(cached) ?? 0) + 1)
     return { howl: cached, shared: true }
   }
@@ -66,6 +77,16 @@ export class HowlerSoundBackend implements SoundBackend {
     if (count > 0) this.inUse.set(howl, count)
     else this.inUse.delete(howl)
     if (count <= 0 && ![...this.cache.values()].includes(howl)) howl.unload()
+  }
+
+  /** A failed sound leaves the cache at once, so the next play of it loads it afresh. */
+  private readonly dropFailed = (howl: Howl): void => {
+    for (const [url, cached] of this.cache) {
+      if (cached !== howl) continue
+      this.cache.delete(url)
+      if (!this.inUse.has(howl)) howl.unload()
+      return
+    }
   }
 
   private evict(): void {
@@ -88,9 +109,14 @@ class HowlerVoice implements SoundVoice {
     private readonly listeners: SoundVoiceListeners,
   ) {}
 
+  get durationMs(): number | undefined {
+    const seconds = this.held?.howl.duration()
+    return seconds ? seconds * 1000 : undefined
+  }
+
   async load(): Promise<void> {
     this.held = this.backend.acquire(this.url)
-    await whenLoaded(this.held.howl, this.url)
+    await whenLoaded(this.held.howl)
   }
 
   async play(): Promise<void> {

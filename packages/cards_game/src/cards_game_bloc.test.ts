@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageCallbackType } from 'kids_simple_learn'
-import { debugLog, LearnModel } from 'kivo_core'
+import { assetUrl, BaseMediaPlayer, debugLog, FakeSoundBackend, LearnModel } from 'kivo_core'
 import { FakeMediaPlayer } from '../../kids_simple_learn/src/testing/fake_media_player'
 import { makeItems, seeded } from '../../kids_simple_learn/src/testing/fixtures'
 import { CardsGameViewBloc, cardsGameSounds } from './cards_game_bloc'
@@ -290,5 +290,44 @@ describe('CardsGameViewBloc completion and dispose', () => {
     late.player.end(cardsGameSounds.instruction)
     await vi.advanceTimersByTimeAsync(10000)
     expect(late.player.log).toEqual([`play ${cardsGameSounds.instruction}`, 'stop'])
+  })
+})
+
+describe('CardsGameViewBloc over the app sound player', () => {
+  it('plays a whole game when every sound file hangs while loading', async () => {
+    debugLog.setSink(() => {})
+    const items = makeItems(30)
+    const backend = new FakeSoundBackend()
+    for (const path of [...Object.values(cardsGameSounds), ...items.map((item) => item.speakSoundPath)]) {
+      backend.stalled.add(assetUrl(`assets/sounds/${path}`))
+    }
+    BaseMediaPlayer.setBackend(backend)
+    const messages: string[] = []
+    const bloc = new CardsGameViewBloc(items, (type) => messages.push(MessageCallbackType[type]), true, {
+      mediaPlayer: BaseMediaPlayer.get(),
+      random: seeded(5),
+    })
+    const round = () => bloc.cardGames[bloc.currentRoundIndex]!
+    const tap = (position: number) => {
+      bloc.disablePlayCardTaps()
+      new PlayCardBloc(bloc.playCardSelectionController, round().winningKey).onPlayCardClicked(
+        round().cardItems[position]!.key,
+      )
+    }
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(bloc.cardsDisabled).toBe(false)
+    tap(1)
+    expect(bloc.cardsDisabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(bloc.cardsDisabled).toBe(false)
+    for (let index = 0; index < 5; index++) {
+      if (index > 0) bloc.onPageChanged(index)
+      tap(0)
+      await vi.advanceTimersByTimeAsync(2000)
+      bloc.correctCardAchieved()
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(messages).toEqual(['COMPLETED'])
+    bloc.dispose()
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BaseMediaPlayer, debugLog, FakeSoundBackend, type LearnModel } from 'kivo_core'
+import { assetUrl, BaseMediaPlayer, debugLog, FakeSoundBackend, type LearnModel } from 'kivo_core'
 import { LearnBloc } from './learn_bloc'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import { MessageCallbackType } from './message_callback_type'
@@ -349,4 +349,27 @@ describe('LearnBloc over the app sound player', () => {
     expect(messages).toEqual([MessageCallbackType.COMPLETED])
     bloc.dispose()
   })
+
+  it.each(['missing', 'stalled', 'silent'] as const)(
+    'auto-plays a whole run to its end when every word is %s',
+    async (fault) => {
+      debugLog.setSink(() => {})
+      const backend = new FakeSoundBackend()
+      BaseMediaPlayer.setBackend(backend)
+      const items = makeItems(3)
+      for (const item of items) {
+        const url = assetUrl(`assets/sounds/${item.speakSoundPath}`)
+        if (fault === 'silent') backend.durations.set(url, 1200)
+        else backend[fault].add(url)
+      }
+      const messages: MessageCallbackType[] = []
+      const bloc = new LearnBloc(items, (type) => messages.push(type), false)
+      bloc.listController.subscribe(() => bloc.onPageChanged(bloc.currentIndex + 1))
+      bloc.onPageChanged(0)
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(bloc.currentIndex).toBe(2)
+      expect(messages).toEqual([MessageCallbackType.COMPLETED])
+      bloc.dispose()
+    },
+  )
 })

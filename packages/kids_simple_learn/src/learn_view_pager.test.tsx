@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { curveTimeAt, LearnCategory, LearnModel } from 'kivo_core'
+import { curveTimeAt, LearnCategory, LearnModel, pictureRetryDelayMs } from 'kivo_core'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LearnViewPager, type LearnViewPagerHandle } from './learn_view_pager'
@@ -106,6 +106,19 @@ describe('LearnViewPager', () => {
     ])
     expect(screen.getByTestId('learn-next').style.width).toBe('105px')
     expect(screen.getByTestId('learn-auto-play').style.width).toBe('160px')
+  })
+
+  it('a drawing that fails leaves the word alone on the card, and is asked for once more', () => {
+    setup({ count: 1 })
+    const card = screen.getByTestId('learn-item-word_0')
+    const drawing = () => card.querySelector<HTMLImageElement>('.learn-item-picture')
+    fireEvent.error(drawing()!)
+    expect(drawing()).toBeNull()
+    expect(card.querySelector('.learn-item-word')!.textContent).toBe('Word 0')
+    act(() => void vi.advanceTimersByTime(pictureRetryDelayMs))
+    expect(drawing()!.getAttribute('src')).toMatch(/word_0\.svg\?retry=1$/)
+    fireEvent.load(drawing()!)
+    expect(drawing()!.style.visibility).toBe('')
   })
 })
 

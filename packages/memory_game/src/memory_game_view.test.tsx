@@ -26,7 +26,7 @@ function setup(items: LearnModel[] = makeItems(10)) {
     />,
   )
   const cards = () => screen.getAllByTestId('memory-card')
-  const keys = cards().map((card) => card.querySelector('.memory-face-front img[data-key]')!.getAttribute('data-key')!)
+  const keys = cards().map((card) => card.querySelector('.memory-face-front [data-key]')!.getAttribute('data-key')!)
   const faces = () => cards().map((card) => card.dataset.face)
   const title = () => screen.getByTestId('memory-title').textContent
   const bubble = () => screen.queryByTestId('memory-info-text')?.textContent

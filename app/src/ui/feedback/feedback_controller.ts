@@ -7,7 +7,7 @@ import { Toaster } from '../../utils/toaster'
 import { TextFieldController } from '../widgets/text/text_field_controller'
 import { isValidEmail } from './email_check'
 
-/** Longest texts kept in the fields; anything typed or pasted beyond is cut off. */
+/** Longest texts kept in the fields, in UTF-16 units as the store's rules count; anything beyond is cut off. */
 export const feedbackFieldCaps = { subject: 200, email: 254, message: 5000 } as const
 
 export const feedbackErrorQuietMs = 3000
@@ -27,9 +27,9 @@ const defaultDeps: FeedbackControllerDeps = {
  * there when the page is opened again; only a successful send clears it.
  */
 export class FeedbackController implements Controller {
-  readonly subjectController = new TextFieldController()
-  readonly messageController = new TextFieldController()
-  readonly emailController = new TextFieldController()
+  readonly subjectController = new TextFieldController('', feedbackFieldCaps.subject)
+  readonly messageController = new TextFieldController('', feedbackFieldCaps.message)
+  readonly emailController = new TextFieldController('', feedbackFieldCaps.email)
   subject = ''
   message = ''
   email = ''
@@ -40,18 +40,11 @@ export class FeedbackController implements Controller {
   constructor(private readonly deps: FeedbackControllerDeps = defaultDeps) {}
 
   onInit(): void {
-    const bind = (holder: TextFieldController, cap: number, mirror: (text: string) => void) =>
-      holder.text$.subscribe((text) => {
-        if (text.length > cap) {
-          holder.setText(text.slice(0, cap))
-          return
-        }
-        mirror(text)
-      })
+    // The holders cap the text themselves, so what the fields show is what is mirrored and sent.
     this.subscriptions.push(
-      bind(this.subjectController, feedbackFieldCaps.subject, (text) => (this.subject = text)),
-      bind(this.messageController, feedbackFieldCaps.message, (text) => (this.message = text)),
-      bind(this.emailController, feedbackFieldCaps.email, (text) => (this.email = text)),
+      this.subjectController.text$.subscribe((text) => (this.subject = text)),
+      this.messageController.text$.subscribe((text) => (this.message = text)),
+      this.emailController.text$.subscribe((text) => (this.email = text)),
     )
   }
 

@@ -5,6 +5,7 @@ import { stubTranslationFiles, switchTo } from '../../localization/translation_f
 import { installServices } from '../../test/render_with_services'
 import { FeedbackController } from './feedback_controller'
 import { FeedbackPage, feedbackSendDelayMs } from './feedback_page'
+import { emailHint } from './widgets/feedback_form'
 
 let send: ReturnType<typeof vi.fn<(subject: string, email: string, message: string) => Promise<boolean>>>
 
@@ -61,6 +62,31 @@ describe('FeedbackPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(feedbackSendDelayMs))
     expect(screen.getByTestId('feedback-form')).toBeTruthy()
     expect((screen.getByPlaceholderText('Subject') as HTMLInputElement).value).toBe('Hello')
+  })
+
+  it("keeps a huge paste to each field's cap, on whole characters, and sends just what the fields show", async () => {
+    await showPage(true)
+    const fields = [
+      screen.getByPlaceholderText('Subject'),
+      screen.getByPlaceholderText(emailHint),
+      screen.getByPlaceholderText('Write your message here'),
+    ] as HTMLInputElement[]
+    const pastes = [`a${'😀'.repeat(50_000)}`, `kid@example.com${'🙂'.repeat(50_000)}`, `b${'👍🏽'.repeat(25_000)}`]
+    fields.forEach((field, index) => fireEvent.change(field, { target: { value: pastes[index] } }))
+    const shown = fields.map((field) => field.value)
+    expect(shown.map((text) => text.length)).toEqual([199, 253, 4997])
+    expect(shown.some((text) => /[\uD800-\uDBFF]$/.test(text))).toBe(false)
+    expect(shown[2]!.endsWith('👍🏽')).toBe(true)
+    // Typing on fills the field to its cap; then a full field takes nothing more.
+    fireEvent.change(fields[0]!, { target: { value: `${shown[0]}zz` } })
+    expect(fields[0]!.value).toBe(`${shown[0]}z`)
+    fireEvent.change(fields[0]!, { target: { value: `${shown[0]}zy` } })
+    expect(fields[0]!.value).toBe(`${shown[0]}z`)
+
+    fireEvent.change(fields[1]!, { target: { value: 'kid@example.com' } })
+    fireEvent.click(screen.getByText('Send'))
+    await act(() => vi.advanceTimersByTimeAsync(feedbackSendDelayMs))
+    expect(send).toHaveBeenCalledWith(`${shown[0]}z`, 'kid@example.com', shown[2])
   })
 
   it('shows no progress when the form is not valid', async () => {

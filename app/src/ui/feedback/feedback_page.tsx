@@ -60,7 +60,7 @@ export function FeedbackPage() {
         <div
           className="feedback-content"
           style={{
-            top: `calc(env(safe-area-inset-top, 0px) + ${phone ? 80 : 120}px)`,
+            top: phone ? 80 : 120,
             left: phone ? 0 : 45,
             right: phone ? 0 : 45,
           }}

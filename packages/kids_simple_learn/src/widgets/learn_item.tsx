@@ -1,4 +1,4 @@
-import { argbToCss, assetUrl, type LearnModel } from 'kivo_core'
+import { argbToCss, assetUrl, usePicture, type LearnModel } from 'kivo_core'
 import { useLayoutEffect, useRef, useState } from 'react'
 
 export interface LearnItemProps {
@@ -44,17 +44,21 @@ function useFitWidth() {
 /** One card: the drawing under the top band, and the word across the top in one line. */
 export function LearnItem({ item, wordColor, isPhone }: LearnItemProps) {
   const { box, text, scale } = useFitWidth()
-  const [pictureFailed, setPictureFailed] = useState(false)
+  // The word stands above the drawing already; a drawing that cannot be loaded leaves it alone on the card.
+  const picture = usePicture(assetUrl(item.imagePath))
   return (
     <div className="learn-item" data-testid={`learn-item-${item.key}`}>
-      <img
-        className="learn-item-picture"
-        src={assetUrl(item.imagePath)}
-        alt=""
-        draggable={false}
-        style={{ visibility: pictureFailed ? 'hidden' : 'visible' }}
-        onError={() => setPictureFailed(true)}
-      />
+      {picture.src !== undefined && (
+        <img
+          className="learn-item-picture"
+          src={picture.src}
+          alt=""
+          draggable={false}
+          style={picture.visible ? undefined : { visibility: 'hidden' }}
+          onError={picture.onError}
+          onLoad={picture.onLoad}
+        />
+      )}
       <div ref={box} className="learn-item-name">
         <span
           ref={text}

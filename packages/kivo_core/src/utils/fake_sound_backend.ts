@@ -13,8 +13,13 @@ export class FakeVoice implements SoundVoice {
     private readonly listeners: SoundVoiceListeners,
   ) {}
 
+  get durationMs(): number | undefined {
+    return this.state === 'created' ? undefined : this.backend.durations.get(this.url)
+  }
+
   async load(): Promise<void> {
     await Promise.resolve()
+    if (this.backend.stalled.has(this.url)) await new Promise(() => undefined)
     if (this.backend.missing.has(this.url)) {
       this.state = 'failed'
       throw new Error(`Failed loading audio file: ${this.url}`)
@@ -57,7 +62,8 @@ export class FakeVoice implements SoundVoice {
 
 /**
  * An audio back end for tests: records what was played, stopped and preloaded, and lets the test end each sound
- * on demand. URLs listed in `missing` fail to load, as a missing file does.
+ * on demand. URLs listed in `missing` fail to load, as a missing file does; those in `stalled` never finish
+ * loading, as a request that hangs; `durations` gives sounds a nominal length in ms (unknown otherwise).
  */
 export class FakeSoundBackend implements SoundBackend {
   readonly voices: FakeVoice[] = []
@@ -67,6 +73,8 @@ export class FakeSoundBackend implements SoundBackend {
   readonly stopped: string[] = []
   readonly preloaded: string[] = []
   readonly missing = new Set<string>()
+  readonly stalled = new Set<string>()
+  readonly durations = new Map<string, number>()
   private playingWaiters: { url: string | undefined; resolve(voice: FakeVoice): void }[] = []
 
   createVoice(url: string, listeners: SoundVoiceListeners): FakeVoice {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeSoundBackend } from './fake_sound_backend'
 import type { MediaPlayerState } from './media_player_state'
 
@@ -205,6 +205,48 @@ describe('MediaPlayerAndroid', () => {
     await ctx.player.preload(['family/mother_speak.mp3', 'nope.mp3', 'assets/sounds/x.mp3'])
     expect(ctx.backend.preloaded).toEqual(['/assets/sounds/family/mother_speak.mp3'])
     expect(ctx.lines.some((line) => line.startsWith('media_player --> preload failed: nope.mp3'))).toBe(true)
+  })
+})
+
+describe('MediaPlayerAndroid when a sound never settles', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    ctx = await setup()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a load that hangs fails at the load ceiling', 'stalled', undefined, 6000],
+    ['a sound with no end reported fails a second after its length', 'silent', 1500, 2500],
+    ['a sound of unknown length with no end reported fails after 11 s', 'silent', undefined, 11_000],
+  ] as const)('%s', async (_, fault, durationMs, ceilingMs) => {
+    const url = '/assets/sounds/animals/cat_speak.mp3'
+    if (fault === 'stalled') ctx.backend.stalled.add(url)
+    if (durationMs !== undefined) ctx.backend.durations.set(url, durationMs)
+    const future = track(ctx.player.playSound('animals/cat_speak.mp3'))
+    await vi.advanceTimersByTimeAsync(ceilingMs - 1)
+    expect(future.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(future).toEqual({ settled: true, value: false })
+    expect(ctx.states).toEqual(['ERROR'])
+    expect(ctx.backend.voices[0]!.disposed).toBe(true)
+  })
+
+  it('a sound that ends in time is not failed later, nor is the sound that replaced it', async () => {
+    ctx.backend.durations.set('/assets/sounds/win_1.mp3', 1000)
+    const first = track(ctx.player.playSound('win_1.mp3'))
+    await vi.advanceTimersByTimeAsync(900)
+    ctx.backend.complete('win_1.mp3')
+    const second = track(ctx.player.playSound('win_2.mp3'))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(first.value).toBe(true)
+    expect(second.settled).toBe(false)
+    ctx.backend.complete('win_2.mp3')
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(second.value).toBe(true)
+    expect(ctx.states).toEqual(['COMPLETE', 'COMPLETE'])
   })
 })
 

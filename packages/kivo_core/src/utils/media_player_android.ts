@@ -8,6 +8,13 @@ import type { SoundBackend, SoundVoice } from './sound_backend'
 /** How a play call on an audio player ended, short of an error. */
 type Outcome = 'completed' | 'cancelled'
 
+/** A sound not loaded by then has failed: a stalled request must not hold a game or a run. */
+export const soundLoadCeilingMs = 6000
+/** A sound whose end has not been reported this long after its nominal length has failed. */
+export const soundEndSlackMs = 1000
+/** The nominal length of a sound whose back end does not tell it. */
+const unknownLengthMs = 10_000
+
 interface Waiter {
   resolve(outcome: Outcome): void
   reject(error: unknown): void
@@ -16,9 +23,10 @@ interface Waiter {
 /**
  * One logical player. Loading a new sound into it drops the previous voice, but the calls that waited on the
  * previous sound keep waiting for this player's next completion, so they finish together with the newer sound.
+ * Every sound settles: one that neither loads nor ends in its time fails, whatever the back end reports.
  */
 class AudioPlayer {
-  private current: { voice: SoundVoice; waiter: Waiter } | undefined
+  private current: { voice: SoundVoice; waiter: Waiter; ceiling?: ReturnType<typeof setTimeout> } | undefined
   private waiting: Waiter[] = []
 
   play(backend: SoundBackend | undefined, url: string): Promise<Outcome> {
@@ -42,13 +50,31 @@ class AudioPlayer {
         return
       }
       this.current = { voice, waiter }
+      this.setCeiling(voice, soundLoadCeilingMs, `${url} did not load within ${soundLoadCeilingMs} ms`)
       voice
         .load()
-        .then(() => (this.current?.voice === voice ? voice.play() : undefined))
+        .then(async () => {
+          if (this.current?.voice !== voice) return
+          await voice.play()
+          const length = voice.durationMs
+          const ms =
+            (length !== undefined && Number.isFinite(length) && length > 0 ? length : unknownLengthMs) + soundEndSlackMs
+          this.setCeiling(voice, ms, `${url} reported no end within ${Math.round(ms)} ms`)
+        })
         .catch((error: unknown) => {
           if (this.current?.voice === voice) this.fail(error)
         })
     })
+  }
+
+  /** Fails the current sound once `ms` have passed, unless it has ended or been replaced by then. */
+  private setCeiling(voice: SoundVoice, ms: number, failure: string): void {
+    const current = this.current
+    if (current?.voice !== voice) return
+    clearTimeout(current.ceiling)
+    current.ceiling = setTimeout(() => {
+      if (this.current?.voice === voice) this.fail(new Error(failure))
+    }, ms)
   }
 
   /** Stops the sound; pending calls end as cancelled. */
@@ -57,11 +83,12 @@ class AudioPlayer {
   }
 
   private dropVoice(): void {
-    const voice = this.current?.voice
+    const current = this.current
     this.current = undefined
-    if (voice) {
-      voice.stop()
-      voice.dispose()
+    if (current) {
+      clearTimeout(current.ceiling)
+      current.voice.stop()
+      current.voice.dispose()
     }
   }
 

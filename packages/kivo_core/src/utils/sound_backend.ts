@@ -5,6 +5,8 @@
  */
 export interface SoundVoice {
   load(): Promise<void>
+  /** The sound's nominal length once loaded, in ms; undefined while it is not known. */
+  readonly durationMs: number | undefined
   /** Resolves once playback has been started. */
   play(): Promise<void>
   stop(): void

@@ -1,11 +1,18 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
+import { capText } from '../../../utils/text_cap'
 
-/** Holds the text of one text field, so logic objects can read and clear what was typed. */
+/**
+ * Holds the text of one text field, so logic objects can read and clear what was typed. Text beyond `maxLength`
+ * (UTF-16 units, cut on a whole character) is dropped as it comes in, so the field shows what will be used.
+ */
 export class TextFieldController {
   private readonly _text: BehaviorSubject<string>
 
-  constructor(initial = '') {
-    this._text = new BehaviorSubject(initial)
+  constructor(
+    initial = '',
+    private readonly maxLength = Number.POSITIVE_INFINITY,
+  ) {
+    this._text = new BehaviorSubject(capText(initial, maxLength))
   }
 
   get text(): string {
@@ -13,7 +20,8 @@ export class TextFieldController {
   }
 
   setText(value: string): void {
-    if (value !== this._text.value) this._text.next(value)
+    const text = capText(value, this.maxLength)
+    if (text !== this._text.value) this._text.next(text)
   }
 
   get text$(): Observable<string> {
