@@ -7,7 +7,7 @@ import { CustomButton } from '../ui/widgets/buttons/custom_button'
 import { TranslatedText } from '../ui/widgets/text/translated_text'
 import { FullPageSnow } from './full_page_snow'
 
-/** The seasonal sheet: the festive boy, the title plate with its translated title and one "go" button, under falling snow. */
+/** The seasonal sheet: the festive boy, the translated title on its plate and one "go" button, under falling snow. */
 export function ChristmasEditionBottomSheet({ model }: { model: BottomSheetModel }) {
   return (
     <>

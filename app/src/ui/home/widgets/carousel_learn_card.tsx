@@ -58,7 +58,7 @@ const smallestNameSize = 12
 
 /**
  * The category name, as large as its full size allows while every word fits the width and every line fits the
- * band: the size steps down (the text re-wrapping at each step) until nothing overflows.
+ * band: the largest size at which nothing overflows, the text re-wrapping at each size tried.
  */
 function CardName({ textKey, bottomOffset }: { textKey: TranslationKey; bottomOffset: number }) {
   const fullSize = Constants.isPhone ? 33 : 44
@@ -70,17 +70,24 @@ function CardName({ textKey, bottomOffset }: { textKey: TranslationKey; bottomOf
     const area = box.current
     const text = area?.firstElementChild
     if (!area || !(text instanceof HTMLElement)) return
+    const fits = (fontSize: number) => {
+      text.style.fontSize = `${fontSize}px`
+      return text.scrollWidth <= area.clientWidth && text.scrollHeight <= area.clientHeight
+    }
     const fit = () => {
-      let next = fullSize
-      text.style.fontSize = `${next}px`
-      while (
-        next > smallestNameSize &&
-        (text.scrollWidth > area.clientWidth || text.scrollHeight > area.clientHeight)
-      ) {
-        next--
-        text.style.fontSize = `${next}px`
+      let best = smallestNameSize
+      if (fits(fullSize)) best = fullSize
+      else {
+        // The largest size that fits, by halving the range between the smallest and the full size.
+        let tooLarge = fullSize
+        while (tooLarge - best > 1) {
+          const middle = Math.floor((best + tooLarge) / 2)
+          if (fits(middle)) best = middle
+          else tooLarge = middle
+        }
       }
-      setSize(next)
+      text.style.fontSize = `${best}px`
+      setSize(best)
     }
     fit()
     // A face that arrives later draws wider or narrower than the one measured.
