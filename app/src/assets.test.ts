@@ -194,7 +194,11 @@ describe('the asset payload', () => {
   it('stays under 8 MB with the fonts of the build', () => {
     const fonts = themeFonts()
     expect(fonts.length).toBeGreaterThan(0)
-    const total = [...assetFolders.flatMap(filesUnder), ...fonts].reduce((sum, entry) => sum + entry.bytes, 0)
+    const scriptFonts = filesUnder(join(repoRoot, 'app/src/localization/script_fonts'))
+    const total = [...assetFolders.flatMap(filesUnder), ...fonts, ...scriptFonts].reduce(
+      (sum, entry) => sum + entry.bytes,
+      0,
+    )
     expect(total).toBeLessThan(8 * 1024 * 1024)
   })
 })

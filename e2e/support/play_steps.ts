@@ -107,7 +107,7 @@ export async function playCardsGame(app: AppPage): Promise<void> {
     const wrong = cards.nth(wrongIndex)
 
     if (round === 1) {
-      expect(await bubble.textContent()).toBe('Tap the right picture!')
+      expect(await bubble.textContent()).toBe('Find the right picture!')
       const before = app.consoleLines.length
       await wrong.tap()
       await expect.poll(() => wrong.getAttribute('data-state'), patient).toBe('wrong')

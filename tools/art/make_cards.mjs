@@ -1,5 +1,5 @@
 // Category cards for the home carousel: four of the category's drawings on a bright rounded ground,
-// written as assets/learn/{id}/{stem}_card.png and {stem}_card_new.png (the latter with a NEW badge).
+// written as assets/learn/{id}/{stem}_card.png and {stem}_card_new.png (the latter with a starburst badge).
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -54,10 +54,11 @@ function ground(from, to, isNew) {
     .join('')
   const bandTop = top0 + 2 * tile + gap + 8
   const nameBand = `<rect x="0" y="${bandTop}" width="${size}" height="${size - bandTop}" fill="url(#band)"/>`
+  // The home card writes the translated word into the burst, so its centre, turn and inner radius are also
+  // in app/src/ui/home/widgets/carousel_learn_card.tsx.
   const badge = isNew
     ? `<g transform="translate(520 80) rotate(16)">` +
-      `<path d="${burst(0, 0, 76, 63, 14)}" fill="#f8312f" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>` +
-      `<text x="0" y="14" font-family="DejaVu Sans" font-weight="bold" font-size="37" fill="#fff" text-anchor="middle">NEW</text></g>`
+      `<path d="${burst(0, 0, 76, 63, 14)}" fill="#f8312f" stroke="#fff" stroke-width="8" stroke-linejoin="round"/></g>`
     : ''
   return {
     under:

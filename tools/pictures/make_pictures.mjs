@@ -320,20 +320,20 @@ const christmasBoy = () =>
     `<linearGradient id="night" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1B2A6B"/><stop offset="1" stop-color="#3E62B8"/></linearGradient>`,
   )
 
+// The seasonal sheet writes its translated two-line title over the middle of this plate, so the plate keeps
+// the stars and dots to its corners (the sheet's text boxes are in bottom_sheets.css).
 const christmasTitle = () =>
   svg(
     400,
     140,
     `<rect x="6" y="14" width="388" height="112" rx="40" fill="#E53935"/>
      <rect x="6" y="14" width="388" height="112" rx="40" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-dasharray="18 10"/>
-     <text x="200" y="66" font-family="Arial Rounded MT Bold, Arial, Helvetica, sans-serif" font-weight="700" font-size="40" text-anchor="middle" fill="#FFFFFF">Christmas</text>
-     <text x="200" y="108" font-family="Arial Rounded MT Bold, Arial, Helvetica, sans-serif" font-weight="700" font-size="30" text-anchor="middle" fill="#FFE082">Edition</text>
      ${starAt(44, 30, 16)}${starAt(356, 30, 16)}
      <circle cx="60" cy="118" r="7" fill="#FFFFFF"/><circle cx="340" cy="118" r="7" fill="#FFFFFF"/>`,
   )
 
-// ---------------------------------------------------------------- flags (flag-icons, 4:3)
-const flags = { english: 'gb', spanish: 'es', hindi: 'in', russian: 'ru', brazil: 'br', vietnam: 'vn', thai: 'th', japan: 'jp', indonesia: 'id', turkish: 'tr' }
+// ---------------------------------------------------------------- flags (flag-icons, 4:3; English is US English)
+const flags = { english: 'us', spanish: 'es', hindi: 'in', russian: 'ru', brazil: 'br', vietnam: 'vn', thai: 'th', japan: 'jp', indonesia: 'id', turkish: 'tr' }
 
 async function main() {
   await writePng(join(appAssets, 'splash/splash_bkg.png'), splashBackground(), 1170, 2532)

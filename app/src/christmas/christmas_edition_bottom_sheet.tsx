@@ -1,12 +1,13 @@
-import { assetUrl } from 'kivo_core'
+import { assetUrl, ScaleDownBox } from 'kivo_core'
 import { controllers } from '../di'
 import type { BottomSheetModel } from '../models/bottom_sheet_model'
 import { BottomSheetController } from '../ui/bottom_sheets/bottom_sheet_controller'
 import { BottomSheetFrame } from '../ui/bottom_sheets/bottom_sheet_frame'
 import { CustomButton } from '../ui/widgets/buttons/custom_button'
+import { TranslatedText } from '../ui/widgets/text/translated_text'
 import { FullPageSnow } from './full_page_snow'
 
-/** The seasonal sheet: the festive boy, the title artwork and one "go" button, under falling snow. */
+/** The seasonal sheet: the festive boy, the translated title on its plate and one "go" button, under falling snow. */
 export function ChristmasEditionBottomSheet({ model }: { model: BottomSheetModel }) {
   return (
     <>
@@ -18,12 +19,19 @@ export function ChristmasEditionBottomSheet({ model }: { model: BottomSheetModel
             alt=""
             draggable={false}
           />
-          <img
-            className="christmas-sheet-title"
-            src={assetUrl('assets/christmas/christmas_categories_title.svg')}
-            alt=""
-            draggable={false}
-          />
+          <div className="christmas-sheet-title" data-testid="christmas-title">
+            <img src={assetUrl('assets/christmas/christmas_categories_title.svg')} alt="" draggable={false} />
+            <span className="christmas-sheet-title-line christmas-sheet-title-top">
+              <ScaleDownBox>
+                <TranslatedText textKey="christmasTitle" className="christmas-sheet-title-text" />
+              </ScaleDownBox>
+            </span>
+            <span className="christmas-sheet-title-line christmas-sheet-title-bottom">
+              <ScaleDownBox>
+                <TranslatedText textKey="christmasSubtitle" className="christmas-sheet-title-text" />
+              </ScaleDownBox>
+            </span>
+          </div>
           <div className="christmas-sheet-go">
             <CustomButton
               textKey="go"

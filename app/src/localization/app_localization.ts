@@ -2,6 +2,7 @@ import { assetUrl } from 'kivo_core'
 import { Logger } from '../utils/logger'
 import { AppLocales, type ALocale } from './app_locales'
 import { currentLocalization, setCurrentLocalization } from './language_constants'
+import { loadScriptFonts } from './script_fonts'
 
 /** A JSON value as text: strings as they are, anything else in its JSON form (numbers in decimal). */
 function textOf(value: unknown): string {
@@ -84,6 +85,7 @@ export async function setAppLocale(aLocale: ALocale): Promise<boolean> {
   if (request !== latestSwitch) return false
   setCurrentLocalization(table)
   document.documentElement.lang = code
+  loadScriptFonts(code)
   return true
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ChristmasEditionBottomSheet } from '../../christmas/christmas_edition_bottom_sheet'
 import { controllers } from '../../di'
 import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { BottomSheetModel, BottomSheetType } from '../../models/bottom_sheet_model'
@@ -111,5 +112,18 @@ describe('MenuBottomSheet', () => {
     await vi.waitFor(() => expect(hub.sheets.isBottomSheetOpen).toBe(true), { timeout: 2000 })
     fireEvent.click(screen.getByTestId('bottom-sheet-barrier'))
     expect(hub.sheets.isSheetOnScreen).toBe(false)
+  })
+})
+
+describe('ChristmasEditionBottomSheet', () => {
+  it('writes its title over the plate in the current language', async () => {
+    await boot({ isChristmas: true })
+    render(
+      <ChristmasEditionBottomSheet model={new BottomSheetModel(hub.sheets.ac, BottomSheetType.ChristmasEdition)} />,
+    )
+    const title = screen.getByTestId('christmas-title')
+    expect(title.textContent).toBe('ChristmasEdition')
+    await act(() => switchTo('vi'))
+    expect(title.textContent).toBe('Giáng sinhPhiên bản đặc biệt')
   })
 })

@@ -50,7 +50,7 @@ describe('GamePage', () => {
   })
 
   it.each([
-    { gameType: GameType.cards, texts: ['Tap the right picture!'] },
+    { gameType: GameType.cards, texts: ['Find the right picture!'] },
     { gameType: GameType.memory, texts: ['Ready?', 'Remember the cards!'] },
   ])('shows game $gameType with the texts of the current language', async ({ gameType, texts }) => {
     await showGame(gameType)
