@@ -1,6 +1,11 @@
 import {
+  compareIds,
   DocumentStore,
+  invalidDataReason,
   invalidPathReason,
+  isPlainObject,
+  mergeFields,
+  sameValue,
   type CollectionDoc,
   type DocRead,
   type DocumentData,
@@ -10,24 +15,12 @@ import {
 } from './document_store'
 import { StoreTimestamp } from './store_timestamp'
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-}
-
+// Copies on the way in and out, with timestamps kept as the cloud keeps them.
 function clone<T>(value: T): T {
-  if (value instanceof StoreTimestamp) return new StoreTimestamp(value.seconds, value.nanoseconds) as T
+  if (value instanceof StoreTimestamp) return value.toStoredPrecision() as T
   if (Array.isArray(value)) return value.map(clone) as T
   if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)])) as T
   return value
-}
-
-function merge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
-  const out = { ...base }
-  for (const [key, value] of Object.entries(patch)) {
-    const current = out[key]
-    out[key] = isPlainObject(value) && isPlainObject(current) ? merge(current, value) : value
-  }
-  return out
 }
 
 /**
@@ -61,14 +54,18 @@ export class FakeDocumentStore extends DocumentStore {
   }
 
   async set(collection: string, id: string, data: DocumentData, options: SetOptions = {}): Promise<WriteResult> {
-    const invalid = invalidPathReason(collection, id)
+    const invalid = invalidPathReason(collection, id) ?? invalidDataReason(collection, id, data)
     if (invalid) return { ok: false, error: invalid }
     if (this.failWrites) return { ok: false, error: 'the client is offline' }
     const key = `${collection}/${id}`
     const current = this.docs.get(key)
-    this.docs.set(key, options.merge && current ? merge(current, clone(data)) : clone(data))
+    const next = options.merge && current ? mergeFields(current, clone(data)) : clone(data)
+    const refused = invalidDataReason(collection, id, next)
+    if (refused) return { ok: false, error: refused }
+    this.docs.set(key, next)
     this.writes.push({ collection, id, data: clone(data), merge: options.merge === true })
-    this.notify(collection, id)
+    // Listeners hear of a write only when it changed the document, as on Firestore.
+    if (current === undefined || !sameValue(current, next)) this.notify(collection, id)
     return { ok: true }
   }
 
@@ -93,6 +90,7 @@ export class FakeDocumentStore extends DocumentStore {
     return [...this.docs.entries()]
       .filter(([key]) => key.startsWith(`${collection}/`))
       .map(([key, data]) => ({ id: key.slice(collection.length + 1), data: clone(data) }))
+      .sort((a, b) => compareIds(a.id, b.id))
   }
 
   private notify(collection: string, id: string): void {
