@@ -3,8 +3,12 @@ import { StoreTimestamp } from './store_timestamp'
 /** Field values a document may hold: JSON values plus store timestamps. */
 export type DocumentData = Record<string, unknown>
 
-/** A read either found the document, definitely found none, or could not tell. */
-export type DocRead = { kind: 'found'; data: DocumentData } | { kind: 'missing' } | { kind: 'failed'; error: string }
+/**
+ * A read either found the document, definitely found none, or could not tell; `denied` says the store's
+ * rules refused this account (the document belongs to another one), not that the store was out of reach.
+ */
+export type DocRead =
+  { kind: 'found'; data: DocumentData } | { kind: 'missing' } | { kind: 'failed'; error: string; denied?: boolean }
 
 export type WriteResult = { ok: true } | { ok: false; error: string }
 

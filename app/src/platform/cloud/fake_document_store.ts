@@ -32,6 +32,8 @@ export class FakeDocumentStore extends DocumentStore {
   readonly writes: { collection: string; id: string; data: DocumentData; merge: boolean }[] = []
   failReads = false
   failWrites = false
+  /** Documents of another account, as the rules see them: reads and writes of them are denied. */
+  readonly othersDocuments = new Set<string>()
   private readonly docListeners = new Map<string, Set<(data: DocumentData | null) => void>>()
   private readonly collectionListeners = new Map<string, Set<(docs: CollectionDoc[]) => void>>()
 
@@ -49,6 +51,9 @@ export class FakeDocumentStore extends DocumentStore {
     const invalid = invalidPathReason(collection, id)
     if (invalid) return { kind: 'failed', error: invalid }
     if (this.failReads) return { kind: 'failed', error: 'the client is offline' }
+    if (this.othersDocuments.has(`${collection}/${id}`)) {
+      return { kind: 'failed', error: 'Missing or insufficient permissions.', denied: true }
+    }
     const data = this.doc(collection, id)
     return data === undefined ? { kind: 'missing' } : { kind: 'found', data }
   }
@@ -58,6 +63,7 @@ export class FakeDocumentStore extends DocumentStore {
     if (invalid) return { ok: false, error: invalid }
     if (this.failWrites) return { ok: false, error: 'the client is offline' }
     const key = `${collection}/${id}`
+    if (this.othersDocuments.has(key)) return { ok: false, error: 'Missing or insufficient permissions.' }
     const current = this.docs.get(key)
     const next = options.merge && current ? mergeFields(current, clone(data)) : clone(data)
     const refused = invalidDataReason(collection, id, next)

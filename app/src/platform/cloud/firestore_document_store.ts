@@ -52,7 +52,8 @@ export class FirestoreDocumentStore extends DocumentStore {
       if (snapshot.metadata.fromCache) return { kind: 'failed', error: 'document not in the offline cache' }
       return { kind: 'missing' }
     } catch (error) {
-      return { kind: 'failed', error: errorText(error) }
+      const denied = (error as { code?: unknown } | null)?.code === 'permission-denied'
+      return denied ? { kind: 'failed', error: errorText(error), denied } : { kind: 'failed', error: errorText(error) }
     }
   }
 

@@ -176,6 +176,21 @@ describe('HallOfFameRepository counting', () => {
     expect(store.doc('hall_of_fame', deviceUid)).toEqual({ animals: 2, legacy_field: 7 })
   })
 
+  it('uploads only the known categories with readable counts, so one stray entry cannot block the rest', async () => {
+    void box.put(
+      'k_hof',
+      JSON.stringify({ animals: 3, dinosaurs: 2, toys: 1e308, body: -1, food: 2.5, jobs: '4', city: 100_001 }),
+    )
+    const repository = await start()
+    expect(counts(repository)).toEqual({ ...allZero, animals: 3, dinosaurs: 2 })
+    expect(store.doc('hall_of_fame', deviceUid)).toEqual({ ...allZero, animals: 3 })
+
+    await repository.incrementCategoryCompletionCount('dinosaurs')
+    await repository.incrementCategoryCompletionCount('toys')
+    await repository.updateHof()
+    expect(store.writes.at(-1)!.data).toEqual({ ...allZero, animals: 3, toys: 1 })
+  })
+
   it('has no stickers before any record is known', () => {
     expect(new HallOfFameRepository({ store, box }).isAllStickersAchieved()).toBe(false)
   })

@@ -19,9 +19,9 @@ export class RemoteHof {
     return { kind: 'failed' }
   }
 
-  /** Writes the record's fields with merge; answers whether the write landed. */
+  /** Writes the record's cloud fields with merge; answers whether the write landed. */
   async saveHallOfFame(deviceUid: string, record: AHallOfFame): Promise<boolean> {
-    const written = await this.store.set(hallOfFameCollection, deviceUid, record.toMap(), { merge: true })
+    const written = await this.store.set(hallOfFameCollection, deviceUid, record.toCloudMap(), { merge: true })
     if (!written.ok) void Logger.captureException('saveHallOfFame', `deviceUid: ${deviceUid} Error: ${written.error}`)
     return written.ok
   }
