@@ -45,8 +45,12 @@ function firebaseServices(options: FirebaseOptions, emulators: FirebaseEmulators
   }
   const authHandle = once<AuthHandle>(async () => {
     const [app, authModule] = await Promise.all([firebaseApp(options), import('firebase/auth')])
-    // initializeAuth with a fixed persistence: getAuth would also fetch a popup helper script at start.
-    const auth = authModule.initializeAuth(app, { persistence: authModule.indexedDBLocalPersistence })
+    // initializeAuth with fixed persistences: getAuth would also fetch a popup helper script at start. The
+    // signed-in guest lives in localStorage, beside the install id (IndexedDB only where localStorage cannot
+    // be used; a guest found there moves over), so clearing one store does not keep the id and lose its owner.
+    const auth = authModule.initializeAuth(app, {
+      persistence: [authModule.browserLocalPersistence, authModule.indexedDBLocalPersistence],
+    })
     // The SDK's own banner would cover the app's bottom buttons; the debug line above says it instead.
     if (emulators) {
       const { host, port } = emulators.auth

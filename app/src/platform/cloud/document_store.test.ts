@@ -3,6 +3,7 @@ import type { DocumentStore, DocumentData, CollectionDoc } from './document_stor
 import { FakeDocumentStore } from './fake_document_store'
 import { FirestoreDocumentStore } from './firestore_document_store'
 import { LocalCloud } from './local_cloud'
+import { emulatorSuiteTitle, firestoreEmulatorHost } from '../../test/firestore_emulator'
 import { StoreTimestamp } from './store_timestamp'
 
 interface Backend {
@@ -24,8 +25,6 @@ async function embedded(): Promise<Backend> {
   return { store: cloud, collection: (name) => name, close: () => cloud.close() }
 }
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST
-
 async function firestoreEmulator(): Promise<Backend> {
   const [{ initializeApp, deleteApp }, fs] = await Promise.all([import('firebase/app'), import('firebase/firestore')])
   fs.setLogLevel('silent')
@@ -34,7 +33,7 @@ async function firestoreEmulator(): Promise<Backend> {
     `contract-${crypto.randomUUID()}`,
   )
   const db = fs.getFirestore(app)
-  const [host, port] = emulatorHost!.split(':')
+  const [host, port] = firestoreEmulatorHost!.split(':')
   // The emulator's "owner" token passes every security rule: this suite checks the store, not the rules.
   fs.connectFirestoreEmulator(db, host!, Number(port), { mockUserToken: 'owner' })
   const run = crypto.randomUUID().slice(0, 8)
@@ -226,11 +225,6 @@ describe('document store contract: in-memory fake', () => {
   contract(async () => ({ store: new FakeDocumentStore(), collection: (name) => name, close: async () => {} }))
 })
 
-describe.skipIf(!emulatorHost)(
-  emulatorHost
-    ? `document store contract: Firestore emulator at ${emulatorHost}`
-    : 'document store contract: Firestore emulator (skipped: FIRESTORE_EMULATOR_HOST is not set)',
-  () => {
-    contract(firestoreEmulator)
-  },
-)
+describe.runIf(firestoreEmulatorHost)(emulatorSuiteTitle('document store contract: Firestore'), () => {
+  contract(firestoreEmulator)
+})
