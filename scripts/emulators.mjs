@@ -239,6 +239,12 @@ export async function writeDocument(firestore, collection, id, data, projectId =
   )
 }
 
+/** Deletes a document as an administrator (a missing one is no error). */
+export async function deleteDocument(firestore, collection, id, projectId = demoProjectId) {
+  const url = `${documentsUrl(firestore, projectId)}/${collection}/${encodeURIComponent(id)}`
+  await checked(await fetch(url, { method: 'DELETE', headers: owner }), `deleting ${collection}/${id}`)
+}
+
 /** Writes every document of a seed (collection → id → fields). */
 export async function seedDocuments(firestore, seed, projectId = demoProjectId) {
   for (const [collection, docs] of Object.entries(seed)) {

@@ -36,8 +36,16 @@ export interface AppPage {
   errors: string[]
 }
 
-/** Opens a fresh context (empty storage) at the given size, recording console output and page errors. */
-export async function openApp(browser: Browser, viewport: ViewportName, path = '/'): Promise<AppPage> {
+/**
+ * Opens a fresh context (empty storage) at the given size, recording console output and page errors; `origin`
+ * names another build than the one under test (the Firebase-mode one).
+ */
+export async function openApp(
+  browser: Browser,
+  viewport: ViewportName,
+  path = '/',
+  origin = baseUrl,
+): Promise<AppPage> {
   const { width, height, ...device } = viewports[viewport]
   const context = await browser.newContext({ ...device, viewport: { width, height }, locale: 'en-US' })
   const page = await context.newPage()
@@ -45,7 +53,7 @@ export async function openApp(browser: Browser, viewport: ViewportName, path = '
   const errors: string[] = []
   page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`))
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(baseUrl + path)
+  await page.goto(origin + path)
   return { context, page, consoleLines, errors }
 }
 
