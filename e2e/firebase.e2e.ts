@@ -9,7 +9,7 @@ import {
   writeDocument,
   type Fields,
 } from '../scripts/emulators.mjs'
-import { appSettings, openMenu } from './menus_support'
+import { appSettings, openMenu, sendFeedback } from './menus_support'
 import { openApp, sharedBrowser, waitForConsole, waitForRoute, type AppPage } from './support/browser'
 import { TcpForward } from './support/tcp_forward'
 
@@ -212,15 +212,7 @@ describe.runIf(firebaseUrl)(title, () => {
         })
         await celebrationHome(app)
 
-        await openMenu(app)
-        await page.getByTestId('menu-contactUs').click()
-        await waitForRoute(app, '/FeedbackPage')
-        const fields = page.getByTestId('feedback-form').locator('input, textarea')
-        await fields.nth(0).fill('From the Firebase journey')
-        await fields.nth(1).fill('parent@example.com')
-        await fields.nth(2).fill('Counts arrive.')
-        await page.getByText('Send', { exact: true }).click()
-        await page.getByTestId('feedback-submit').waitFor({ state: 'visible', timeout: 15_000 })
+        await sendFeedback(app, 'From the Firebase journey', 'parent@example.com', 'Counts arrive.')
         expect((await cloudDocument('feedbacks', me.deviceUid)).feedbacks).toEqual([
           expect.objectContaining({
             subject: 'From the Firebase journey',
