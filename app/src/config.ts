@@ -55,7 +55,7 @@ function ownAddress(): string {
 }
 
 /** The project id an emulator build uses unless it names another "demo-" one. */
-export const demoProjectId = 'demo-word-sprouts'
+const demoProjectId = 'demo-word-sprouts'
 
 const addressPattern = /^([A-Za-z0-9.-]+):(\d{1,5})$/
 
