@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { embeddedIds, openMenu, readEmbeddedDoc, startToHome } from './menus_support'
+import { embeddedIds, openMenu, readEmbeddedDoc, sendFeedback, startToHome } from './menus_support'
 import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 
 const browser = sharedBrowser()
@@ -35,15 +35,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('main menu on a %s', (viewport)
     const app = await atHome(viewport)
     const { page } = app
     try {
-      await openMenu(app)
-      await page.getByTestId('menu-contactUs').click()
-      await waitForRoute(app, '/FeedbackPage')
-      const fields = page.getByTestId('feedback-form').locator('input, textarea')
-      await fields.nth(0).fill('Hello from the journey')
-      await fields.nth(1).fill('parent@example.com')
-      await fields.nth(2).fill('We love the animals.')
-      await page.getByText('Send', { exact: true }).click()
-      await page.getByTestId('feedback-submit').waitFor({ state: 'visible', timeout: 10_000 })
+      await sendFeedback(app, 'Hello from the journey', 'parent@example.com', 'We love the animals.')
       const uid = await deviceUid(app)
       const stored = await readEmbeddedDoc(page, 'feedbacks', uid)
       expect(stored?.feedbacks).toEqual([

@@ -101,3 +101,17 @@ export async function openMenu(app: AppPage): Promise<void> {
   await app.page.waitForFunction(() => document.querySelector('[data-menu-progress="1"]') !== null)
   await app.page.waitForTimeout(550)
 }
+
+/** From the home page, sends a feedback through the contact page and waits for the thank-you view. */
+export async function sendFeedback(app: AppPage, subject: string, email: string, message: string): Promise<void> {
+  const { page } = app
+  await openMenu(app)
+  await page.getByTestId('menu-contactUs').click()
+  await waitForRoute(app, '/FeedbackPage')
+  const fields = page.getByTestId('feedback-form').locator('input, textarea')
+  await fields.nth(0).fill(subject)
+  await fields.nth(1).fill(email)
+  await fields.nth(2).fill(message)
+  await page.getByText('Send', { exact: true }).click()
+  await page.getByTestId('feedback-submit').waitFor({ state: 'visible', timeout: 15_000 })
+}

@@ -13,9 +13,22 @@ export interface FirebaseOptions {
   measurementId: string
 }
 
+export interface EmulatorAddress {
+  host: string
+  port: number
+}
+
+/** Where the local Firebase emulators listen; a build that names them never talks to a real project. */
+export interface FirebaseEmulators {
+  auth: EmulatorAddress
+  firestore: EmulatorAddress
+}
+
 export interface AppConfig {
   cloud: CloudMode
   firebase: FirebaseOptions
+  /** Null on a real Firebase project (or the embedded cloud). */
+  firebaseEmulators: FirebaseEmulators | null
   /** Fetched by NetworkUtils; the app's own origin unless a build names a public address. */
   reachabilityUrl: string
   shareLinkDomain: string
@@ -41,6 +54,31 @@ function ownAddress(): string {
   return typeof location === 'undefined' ? '' : new URL(import.meta.env.BASE_URL, location.href).href
 }
 
+/** The project id an emulator build uses unless it names another "demo-" one. */
+const demoProjectId = 'demo-word-sprouts'
+
+const addressPattern = /^([A-Za-z0-9.-]+):(\d{1,5})$/
+
+/** "auth=host:port,firestore=host:port", both named once; anything else is refused. */
+export function parseEmulators(text: string): FirebaseEmulators {
+  const found: Partial<Record<keyof FirebaseEmulators, EmulatorAddress>> = {}
+  for (const part of text.split(',')) {
+    const [name, address = ''] = part.trim().split('=')
+    const match = addressPattern.exec(address.trim())
+    const port = Number(match?.[2])
+    if ((name !== 'auth' && name !== 'firestore') || found[name] || !match || port < 1 || port > 65535) {
+      throw new Error(
+        `VITE_FIREBASE_EMULATORS: cannot read "${part.trim()}" (expected auth=host:port,firestore=host:port)`,
+      )
+    }
+    found[name] = { host: match[1]!, port }
+  }
+  if (!found.auth || !found.firestore) {
+    throw new Error('VITE_FIREBASE_EMULATORS names both emulators: auth=host:port,firestore=host:port')
+  }
+  return { auth: found.auth, firestore: found.firestore }
+}
+
 /** Reads the build's values; missing ones fall back to the embedded defaults. */
 export function readConfig(env: Env): AppConfig {
   const firebase: FirebaseOptions = {
@@ -52,8 +90,22 @@ export function readConfig(env: Env): AppConfig {
     storageBucket: value(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
     measurementId: value(env, 'VITE_FIREBASE_MEASUREMENT_ID'),
   }
-  const wantsFirebase = value(env, 'VITE_CLOUD') === 'firebase'
-  if (wantsFirebase && (!firebase.apiKey || !firebase.appId || !firebase.projectId)) {
+  const emulatorsText = value(env, 'VITE_FIREBASE_EMULATORS')
+  const firebaseEmulators = emulatorsText ? parseEmulators(emulatorsText) : null
+  if (firebaseEmulators) {
+    if (value(env, 'VITE_CLOUD', 'firebase') !== 'firebase') {
+      throw new Error('VITE_FIREBASE_EMULATORS runs the app on Firebase: leave VITE_CLOUD unset or "firebase"')
+    }
+    firebase.projectId ||= demoProjectId
+    if (!firebase.projectId.startsWith('demo-')) {
+      throw new Error(`VITE_FIREBASE_EMULATORS needs a "demo-" project id, not "${firebase.projectId}"`)
+    }
+    // The emulators take any key; analytics would leave the machine, so it stays in the debug log.
+    firebase.apiKey ||= 'demo-api-key'
+    firebase.measurementId = ''
+  }
+  const wantsFirebase = firebaseEmulators !== null || value(env, 'VITE_CLOUD') === 'firebase'
+  if (wantsFirebase && !firebaseEmulators && (!firebase.apiKey || !firebase.appId || !firebase.projectId)) {
     throw new Error(
       'VITE_CLOUD=firebase needs VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID and VITE_FIREBASE_PROJECT_ID',
     )
@@ -61,6 +113,7 @@ export function readConfig(env: Env): AppConfig {
   return {
     cloud: wantsFirebase ? 'firebase' : 'embedded',
     firebase,
+    firebaseEmulators,
     reachabilityUrl: value(env, 'VITE_REACHABILITY_URL', `${import.meta.env.BASE_URL}manifest.webmanifest`),
     shareLinkDomain: value(env, 'VITE_SHARE_LINK_DOMAIN'),
     sharePreviewImage: value(env, 'VITE_SHARE_PREVIEW_IMAGE'),

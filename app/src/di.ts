@@ -177,7 +177,11 @@ function createAppStore(): AppStore {
 /** Wires every service; resolves when all asynchronous registrations are ready. */
 export async function initDependencies(
   platform: Platform = createPlatform(),
-  cloud: CloudServices = createCloudServices(config.cloud, DefaultFirebaseOptions.currentPlatform),
+  cloud: CloudServices = createCloudServices(
+    config.cloud,
+    DefaultFirebaseOptions.currentPlatform,
+    config.firebaseEmulators,
+  ),
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_DATABASE_URL?: string
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string
+  /** "auth=host:port,firestore=host:port": Firebase on the local emulators, under a "demo-" project id. */
+  readonly VITE_FIREBASE_EMULATORS?: string
   readonly VITE_REACHABILITY_URL?: string
   readonly VITE_SHARE_LINK_DOMAIN?: string
   readonly VITE_SHARE_PREVIEW_IMAGE?: string

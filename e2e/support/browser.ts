@@ -39,6 +39,8 @@ export interface AppPage {
 export interface OpenOptions {
   /** Runs on the new context before the app is opened: routes, scripts. */
   prepare?: (context: BrowserContext) => Promise<void>
+  /** Another build than the one under test (the Firebase-mode one). */
+  origin?: string
 }
 
 /** Opens a fresh context (empty storage) at the given size, recording console output and page errors. */
@@ -46,7 +48,7 @@ export async function openApp(
   browser: Browser,
   viewport: ViewportName,
   path = '/',
-  { prepare }: OpenOptions = {},
+  { prepare, origin = baseUrl }: OpenOptions = {},
 ): Promise<AppPage> {
   const { width, height, ...device } = viewports[viewport]
   const context = await browser.newContext({ ...device, viewport: { width, height }, locale: 'en-US' })
@@ -56,7 +58,7 @@ export async function openApp(
   const errors: string[] = []
   page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`))
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(baseUrl + path)
+  await page.goto(origin + path)
   return { context, page, consoleLines, errors }
 }
 

@@ -42,6 +42,14 @@ describe('DeviceDetails', () => {
     expect(sources.preferences.values.get('k_install_id')).toBe(idB)
   })
 
+  it('makes the id anew when asked, in both stores', async () => {
+    void sources.box.put('k_install_id', idB)
+    sources.preferences.values.set('k_install_id', idB)
+    expect((await DeviceDetails.getDeviceDetails(sources, { newIdentifier: true }))?.identifier).toBe(idA)
+    expect(sources.box.get('k_install_id')).toBe(idA)
+    expect(sources.preferences.values.get('k_install_id')).toBe(idA)
+  })
+
   it('replaces a kept value that is not an install id, so it never becomes a document path', async () => {
     void sources.box.put('k_install_id', '../users/other')
     expect((await DeviceDetails.getDeviceDetails(sources))?.identifier).toBe(idA)

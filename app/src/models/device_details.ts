@@ -12,6 +12,10 @@ export interface DeviceDetailsSources {
   newId: () => string
 }
 
+export interface DeviceDetailsOptions {
+  newIdentifier?: boolean
+}
+
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 
 function validId(value: unknown): string | undefined {
@@ -31,10 +35,10 @@ function defaultSources(): DeviceDetailsSources {
  * The installation's random id (made once, kept in both device stores), never a hardware, advertising or
  * serial number: it names the user's cloud documents.
  */
-async function installId(sources: DeviceDetailsSources): Promise<string> {
+async function installId(sources: DeviceDetailsSources, renew: boolean): Promise<string> {
   const kept = validId(await sources.preferences.getString(PrefsKeys.installId))
   const boxed = validId(sources.box.get(PrefsKeys.installId))
-  const id = kept ?? boxed ?? sources.newId()
+  const id = renew ? sources.newId() : (kept ?? boxed ?? sources.newId())
   if (kept !== id) await sources.preferences.setString(PrefsKeys.installId, id)
   if (boxed !== id) await sources.box.put(PrefsKeys.installId, id)
   return id
@@ -48,8 +52,14 @@ export class DeviceDetails {
     readonly identifier: string,
   ) {}
 
-  /** Null when the platform refuses to describe the device; other failures reach the caller. */
-  static async getDeviceDetails(sources: DeviceDetailsSources = defaultSources()): Promise<DeviceDetails | null> {
+  /**
+   * Null when the platform refuses to describe the device; other failures reach the caller. With
+   * `newIdentifier` the install id is made anew (and kept in both stores) instead of read.
+   */
+  static async getDeviceDetails(
+    sources: DeviceDetailsSources = defaultSources(),
+    options: DeviceDetailsOptions = {},
+  ): Promise<DeviceDetails | null> {
     let info: DeviceInfo
     try {
       info = await sources.readInfo()
@@ -58,6 +68,6 @@ export class DeviceDetails {
       void Logger.captureException('getDeviceDetails', 'PlatformException, Failed to get platform version')
       return null
     }
-    return new DeviceDetails(info.model, info.osVersion, await installId(sources))
+    return new DeviceDetails(info.model, info.osVersion, await installId(sources, options.newIdentifier === true))
   }
 }

@@ -3,6 +3,7 @@ import { controllers, locator } from '../../di'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import type { FakeDocumentStore } from '../../platform/cloud/fake_document_store'
 import { bootHub, testDeviceUid } from '../../ui/home/home_test_harness'
+import { maxReportsPerDocument } from '../report_cap'
 import { ServicesApi } from './services_api'
 
 let cloud: FakeDocumentStore
@@ -49,6 +50,20 @@ describe('ServicesApi.sendFeedback', () => {
     cloud.failReads = true
     expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Hi', 'a@b.org', '')).toBe(false)
     expect(cloud.doc('feedbacks', testDeviceUid)).toEqual({ feedbacks: [{ subject: 'Old' }] })
+  })
+
+  it('files nothing more once the document holds the most reports the rules accept, and answers false', async () => {
+    const report = { subject: 'Hi', email: 'a@b.org', message: '', locale: 'English', dateTime: '3/7/2026 - 9:05' }
+    const full = Array.from({ length: maxReportsPerDocument }, () => report)
+    cloud.seed('feedbacks', testDeviceUid, { feedbacks: full })
+    const writes = cloud.writes.length
+    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('One more', 'a@b.org', '')).toBe(false)
+    expect(cloud.writes).toHaveLength(writes)
+    expect(cloud.doc('feedbacks', testDeviceUid)!.feedbacks).toHaveLength(maxReportsPerDocument)
+
+    cloud.seed('feedbacks', testDeviceUid, { feedbacks: full.slice(1) })
+    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Last', 'a@b.org', '')).toBe(true)
+    expect(cloud.doc('feedbacks', testDeviceUid)!.feedbacks).toHaveLength(maxReportsPerDocument)
   })
 
   it('answers false when the write is refused', async () => {

@@ -1,9 +1,11 @@
+import { debugLog } from 'kivo_core'
 import { UserController } from '../../controllers/user_controller'
 import { controllers, locator } from '../../di'
 import { AFeedback, FeedbackReport } from '../../models/a_feedback'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
+import { maxReportsPerDocument } from '../report_cap'
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -26,6 +28,13 @@ export class ServicesApi {
       // An unreadable document must not be replaced by one holding only the new report.
       if (read.kind === 'failed') throw new Error(read.error)
       const record = read.kind === 'found' ? AFeedback.fromData(read.data) : new AFeedback([])
+      // As with ratings: a full document takes no more, and the write the rules would refuse is not tried.
+      if (record.feedbacks.length >= maxReportsPerDocument) {
+        debugLog.w(
+          `feedback not filed: ${this.collection}/${deviceUid} holds ${record.feedbacks.length} reports already`,
+        )
+        return false
+      }
       const dateTime = `${KivoDateTime.getYear(now)} - ${KivoDateTime.getTime(now)}`
       record.feedbacks.push(new FeedbackReport(subject, email, message, locale, dateTime).toMap())
       const written = await this.store.set(this.collection, deviceUid, record.toMap())

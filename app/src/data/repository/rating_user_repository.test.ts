@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeDocumentStore } from '../../platform/cloud/fake_document_store'
 import { Logger } from '../../utils/logger'
-import { maxReportsPerDocument, RatingUserRepository } from './rating_user_repository'
+import { maxReportsPerDocument } from '../report_cap'
+import { RatingUserRepository } from './rating_user_repository'
 
 let store: FakeDocumentStore
 let clock: Date

@@ -4,9 +4,7 @@ import { ARatingUser, RatingReport } from '../../models/a_rating_user'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
-
-/** Reports per document the security rules accept; beyond it a report is not filed. */
-export const maxReportsPerDocument = 100
+import { maxReportsPerDocument } from '../report_cap'
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)

@@ -1,4 +1,5 @@
-import type { CloudMode, FirebaseOptions } from '../../config'
+import { debugLog } from 'kivo_core'
+import type { CloudMode, FirebaseEmulators, FirebaseOptions } from '../../config'
 import type { AnalyticsPort } from '../analytics'
 import type { CrashReporterPort } from '../crash_reporter'
 import { firebaseAnalyticsHandle, FirebaseAnalytics } from '../firebase_analytics'
@@ -35,16 +36,33 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
   }
 }
 
-function firebaseServices(options: FirebaseOptions): CloudServices {
+function firebaseServices(options: FirebaseOptions, emulators: FirebaseEmulators | null): CloudServices {
+  if (emulators) {
+    const { auth, firestore } = emulators
+    debugLog.i(
+      `cloud: Firebase emulators, auth ${auth.host}:${auth.port}, firestore ${firestore.host}:${firestore.port}`,
+    )
+  }
   const authHandle = once<AuthHandle>(async () => {
     const [app, authModule] = await Promise.all([firebaseApp(options), import('firebase/auth')])
-    // initializeAuth with a fixed persistence: getAuth would also fetch a popup helper script at start.
-    const auth = authModule.initializeAuth(app, { persistence: authModule.indexedDBLocalPersistence })
+    // initializeAuth with fixed persistences: getAuth would also fetch a popup helper script at start. The
+    // signed-in guest lives in localStorage, beside the install id (IndexedDB only where localStorage cannot
+    // be used; a guest found there moves over), so clearing one store does not keep the id and lose its owner.
+    const auth = authModule.initializeAuth(app, {
+      persistence: [authModule.browserLocalPersistence, authModule.indexedDBLocalPersistence],
+    })
+    // The SDK's own banner would cover the app's bottom buttons; the debug line above says it instead.
+    if (emulators) {
+      const { host, port } = emulators.auth
+      authModule.connectAuthEmulator(auth, `http://${host}:${port}`, { disableWarnings: true })
+    }
     return { authModule, auth }
   })
   const storeHandle = once<FirestoreHandle>(async () => {
     const [app, fs] = await Promise.all([firebaseApp(options), import('firebase/firestore')])
-    return { fs, db: fs.getFirestore(app) }
+    const db = fs.getFirestore(app)
+    if (emulators) fs.connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port)
+    return { fs, db }
   })
   const analyticsHandle = () => firebaseAnalyticsHandle(options)
   return {
@@ -56,8 +74,15 @@ function firebaseServices(options: FirebaseOptions): CloudServices {
   }
 }
 
-/** Firebase when the build names a project, otherwise the embedded cloud kept in this browser. */
-export function createCloudServices(mode: CloudMode, options: FirebaseOptions): CloudServices {
-  if (mode === 'firebase') return firebaseServices(options)
+/**
+ * Firebase when the build names a project or the local emulators, otherwise the embedded cloud kept in this
+ * browser.
+ */
+export function createCloudServices(
+  mode: CloudMode,
+  options: FirebaseOptions,
+  emulators: FirebaseEmulators | null = null,
+): CloudServices {
+  if (mode === 'firebase') return firebaseServices(options, emulators)
   return { auth: new LocalAuth(), store: new LocalCloud(), messaging: new NoPushMessaging() }
 }

@@ -3,6 +3,7 @@ import type { DocumentStore, DocumentData, CollectionDoc } from './document_stor
 import { FakeDocumentStore } from './fake_document_store'
 import { FirestoreDocumentStore } from './firestore_document_store'
 import { LocalCloud } from './local_cloud'
+import { emulatorSuiteTitle, firestoreEmulatorHost } from '../../test/firestore_emulator'
 import { StoreTimestamp } from './store_timestamp'
 
 interface Backend {
@@ -24,13 +25,15 @@ async function embedded(): Promise<Backend> {
   return { store: cloud, collection: (name) => name, close: () => cloud.close() }
 }
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST
-
 async function firestoreEmulator(): Promise<Backend> {
   const [{ initializeApp, deleteApp }, fs] = await Promise.all([import('firebase/app'), import('firebase/firestore')])
-  const app = initializeApp({ projectId: 'demo-word-sprouts', apiKey: 'demo' }, `contract-${crypto.randomUUID()}`)
+  fs.setLogLevel('silent')
+  const app = initializeApp(
+    { projectId: 'demo-word-sprouts-contract', apiKey: 'demo' },
+    `contract-${crypto.randomUUID()}`,
+  )
   const db = fs.getFirestore(app)
-  const [host, port] = emulatorHost!.split(':')
+  const [host, port] = firestoreEmulatorHost!.split(':')
   // The emulator's "owner" token passes every security rule: this suite checks the store, not the rules.
   fs.connectFirestoreEmulator(db, host!, Number(port), { mockUserToken: 'owner' })
   const run = crypto.randomUUID().slice(0, 8)
@@ -82,16 +85,83 @@ function contract(make: () => Promise<Backend>): void {
     expect(await store.get(c('hof'), 'd1')).toEqual({ kind: 'found', data: { shapes: 4 } })
   })
 
-  it('keeps store timestamps to the nanosecond, also inside lists and maps', async () => {
-    const stamp = new StoreTimestamp(1_700_000_000, 123_456_789)
-    await store.set(c('users'), 'time', { at: stamp, list: [stamp], map: { at: stamp } })
+  it('keeps store timestamps to the microsecond, also inside lists and maps', async () => {
+    const written = new StoreTimestamp(1_700_000_000, 123_456_789)
+    const kept = new StoreTimestamp(1_700_000_000, 123_456_000)
+    await store.set(c('users'), 'time', { at: written, list: [written], map: { at: written } })
     const read = await store.get(c('users'), 'time')
     expect(read.kind).toBe('found')
     const data = (read as { data: DocumentData }).data
     for (const value of [data.at, (data.list as unknown[])[0], (data.map as DocumentData).at]) {
       expect(value).toBeInstanceOf(StoreTimestamp)
-      expect((value as StoreTimestamp).isEqual(stamp)).toBe(true)
+      expect(value).toEqual(kept)
     }
+  })
+
+  it('keeps edge values as they were written', async () => {
+    const fields = {
+      looksLikeATimestamp: { seconds: 5, nanoseconds: 7 },
+      wrapped: { __map: { seconds: 1 } },
+      numbers: [Number.NaN, Number.POSITIVE_INFINITY, -0, 2 ** 60, 1e308, 0.1],
+      'dotted.name': 'a/b',
+      text: 'grüße 🌱 \u0000',
+      empty: {},
+      emptyList: [],
+      listOfMaps: [{ a: [1] }],
+    }
+    expect(await store.set(c('edge'), 'e', fields)).toEqual({ ok: true })
+    const read = await store.get(c('edge'), 'e')
+    expect(read).toEqual({ kind: 'found', data: fields })
+    expect(((read as { data: DocumentData }).data.numbers as number[])[2]).toBe(-0)
+    expect((read as { data: DocumentData }).data.looksLikeATimestamp).not.toBeInstanceOf(StoreTimestamp)
+    expect(await store.set(c('edge'), 'none', {})).toEqual({ ok: true })
+    expect(await store.get(c('edge'), 'none')).toEqual({ kind: 'found', data: {} })
+  })
+
+  it.each([
+    ['a list directly inside a list', { a: [[1]] }],
+    ['an empty field name', { '': 1 }],
+    ['a reserved field name', { nested: { __x__: 1 } }],
+    ['half a surrogate pair', { text: 'cut \uD83C' }],
+    ['a date object', { at: new Date(0) }],
+    ['an undefined field', { a: undefined }],
+    ['a class instance', { a: new URL('https://example.org/') }],
+    ['timestamp nanoseconds of a whole second', { at: new StoreTimestamp(1, 1_000_000_000) }],
+    ['a timestamp after the year 9999', { at: new StoreTimestamp(253_402_300_800, 0) }],
+    ['a timestamp of fractional seconds', { at: new StoreTimestamp(1.5, 0) }],
+    ['a document over 1 MiB', { text: 'x'.repeat(1_048_576) }],
+  ])('refuses %s and leaves the document as it was', async (_, fields) => {
+    await store.set(c('refused'), 'r', { kept: true })
+    const written = await store.set(c('refused'), 'r', fields as DocumentData)
+    expect(written.ok).toBe(false)
+    expect(await store.get(c('refused'), 'r')).toEqual({ kind: 'found', data: { kept: true } })
+    expect((await store.set(c('refused'), 'r', fields as DocumentData, { merge: true })).ok).toBe(false)
+    expect(await store.get(c('refused'), 'r')).toEqual({ kind: 'found', data: { kept: true } })
+  })
+
+  it('takes a document just under 1 MiB and refuses a merge that would take it over', async () => {
+    expect((await store.set(c('big'), 'b', { text: 'x'.repeat(1_000_000) })).ok).toBe(true)
+    expect((await store.set(c('big'), 'b', { more: 'y'.repeat(60_000) }, { merge: true })).ok).toBe(false)
+    const read = await store.get(c('big'), 'b')
+    expect(Object.keys((read as { data: DocumentData }).data)).toEqual(['text'])
+  })
+
+  it('merges maps field by field, and an empty map or a value replaces the field', async () => {
+    await store.set(c('merge'), 'm', { map: { a: 1, b: { c: 2 } }, gone: { x: 1 }, scalar: 1, list: [1, 2] })
+    await store.set(
+      c('merge'),
+      'm',
+      { map: { b: { d: 3 } }, gone: {}, scalar: { now: 'map' }, list: [3] },
+      {
+        merge: true,
+      },
+    )
+    expect(await store.get(c('merge'), 'm')).toEqual({
+      kind: 'found',
+      data: { map: { a: 1, b: { c: 2, d: 3 } }, gone: {}, scalar: { now: 'map' }, list: [3] },
+    })
+    expect(await store.set(c('merge'), 'new', { a: 1 }, { merge: true })).toEqual({ ok: true })
+    expect(await store.get(c('merge'), 'new')).toEqual({ kind: 'found', data: { a: 1 } })
   })
 
   it.each([
@@ -119,14 +189,29 @@ function contract(make: () => Promise<Backend>): void {
     expect(seen).toHaveLength(count)
   })
 
-  it('sends collection snapshots with every document of that collection only', async () => {
+  it('sends no document snapshot for a write that changes nothing', async () => {
+    const seen: (DocumentData | null)[] = []
+    await store.set(c('quiet'), 'q', { n: 1, at: new StoreTimestamp(1, 5_000) })
+    const stop = store.onDocument(c('quiet'), 'q', (data) => seen.push(data))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    await store.set(c('quiet'), 'q', { n: 1, at: new StoreTimestamp(1, 5_999) })
+    await store.set(c('quiet'), 'q', { n: 1 }, { merge: true })
+    await store.set(c('quiet'), 'q', { n: 2, at: new StoreTimestamp(1, 5_000) })
+    await vi.waitFor(() => expect(seen.at(-1)).toMatchObject({ n: 2 }))
+    expect(seen.map((data) => data?.n)).toEqual([1, 2])
+    stop()
+  })
+
+  it('sends collection snapshots with every document of that collection only, in document id order', async () => {
     await store.set(c('a'), 'one', { v: 1 })
     await store.set(c('ab'), 'other', { v: 9 })
     let latest: CollectionDoc[] = []
     const stop = store.onCollection(c('a'), (docs) => (latest = docs))
     await vi.waitFor(() => expect(latest).toEqual([{ id: 'one', data: { v: 1 } }]))
-    await store.set(c('a'), 'two', { v: 2 })
-    await vi.waitFor(() => expect(latest.map((d) => d.id).sort()).toEqual(['one', 'two']))
+    for (const id of ['b', 'B', '10', '9', '_', 'é', '🌱', '\uFFFD']) await store.set(c('a'), id, { v: 2 })
+    await vi.waitFor(() =>
+      expect(latest.map((d) => d.id)).toEqual(['10', '9', 'B', '_', 'b', 'one', 'é', '\uFFFD', '🌱']),
+    )
     stop()
   })
 }
@@ -140,11 +225,6 @@ describe('document store contract: in-memory fake', () => {
   contract(async () => ({ store: new FakeDocumentStore(), collection: (name) => name, close: async () => {} }))
 })
 
-describe.skipIf(!emulatorHost)(
-  emulatorHost
-    ? `document store contract: Firestore emulator at ${emulatorHost}`
-    : 'document store contract: Firestore emulator (skipped: FIRESTORE_EMULATOR_HOST is not set)',
-  () => {
-    contract(firestoreEmulator)
-  },
-)
+describe.runIf(firestoreEmulatorHost)(emulatorSuiteTitle('document store contract: Firestore'), () => {
+  contract(firestoreEmulator)
+})

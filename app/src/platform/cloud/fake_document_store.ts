@@ -1,6 +1,11 @@
 import {
+  compareIds,
   DocumentStore,
+  invalidDataReason,
   invalidPathReason,
+  isPlainObject,
+  mergeFields,
+  sameValue,
   type CollectionDoc,
   type DocRead,
   type DocumentData,
@@ -10,24 +15,12 @@ import {
 } from './document_store'
 import { StoreTimestamp } from './store_timestamp'
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-}
-
+// Copies on the way in and out, with timestamps kept as the cloud keeps them.
 function clone<T>(value: T): T {
-  if (value instanceof StoreTimestamp) return new StoreTimestamp(value.seconds, value.nanoseconds) as T
+  if (value instanceof StoreTimestamp) return value.toStoredPrecision() as T
   if (Array.isArray(value)) return value.map(clone) as T
   if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)])) as T
   return value
-}
-
-function merge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
-  const out = { ...base }
-  for (const [key, value] of Object.entries(patch)) {
-    const current = out[key]
-    out[key] = isPlainObject(value) && isPlainObject(current) ? merge(current, value) : value
-  }
-  return out
 }
 
 /**
@@ -39,6 +32,8 @@ export class FakeDocumentStore extends DocumentStore {
   readonly writes: { collection: string; id: string; data: DocumentData; merge: boolean }[] = []
   failReads = false
   failWrites = false
+  /** Documents of another account, as the rules see them: reads and writes of them are denied. */
+  readonly othersDocuments = new Set<string>()
   private readonly docListeners = new Map<string, Set<(data: DocumentData | null) => void>>()
   private readonly collectionListeners = new Map<string, Set<(docs: CollectionDoc[]) => void>>()
 
@@ -56,19 +51,27 @@ export class FakeDocumentStore extends DocumentStore {
     const invalid = invalidPathReason(collection, id)
     if (invalid) return { kind: 'failed', error: invalid }
     if (this.failReads) return { kind: 'failed', error: 'the client is offline' }
+    if (this.othersDocuments.has(`${collection}/${id}`)) {
+      return { kind: 'failed', error: 'Missing or insufficient permissions.', denied: true }
+    }
     const data = this.doc(collection, id)
     return data === undefined ? { kind: 'missing' } : { kind: 'found', data }
   }
 
   async set(collection: string, id: string, data: DocumentData, options: SetOptions = {}): Promise<WriteResult> {
-    const invalid = invalidPathReason(collection, id)
+    const invalid = invalidPathReason(collection, id) ?? invalidDataReason(collection, id, data)
     if (invalid) return { ok: false, error: invalid }
     if (this.failWrites) return { ok: false, error: 'the client is offline' }
     const key = `${collection}/${id}`
+    if (this.othersDocuments.has(key)) return { ok: false, error: 'Missing or insufficient permissions.' }
     const current = this.docs.get(key)
-    this.docs.set(key, options.merge && current ? merge(current, clone(data)) : clone(data))
+    const next = options.merge && current ? mergeFields(current, clone(data)) : clone(data)
+    const refused = invalidDataReason(collection, id, next)
+    if (refused) return { ok: false, error: refused }
+    this.docs.set(key, next)
     this.writes.push({ collection, id, data: clone(data), merge: options.merge === true })
-    this.notify(collection, id)
+    // Listeners hear of a write only when it changed the document, as on Firestore.
+    if (current === undefined || !sameValue(current, next)) this.notify(collection, id)
     return { ok: true }
   }
 
@@ -93,6 +96,7 @@ export class FakeDocumentStore extends DocumentStore {
     return [...this.docs.entries()]
       .filter(([key]) => key.startsWith(`${collection}/`))
       .map(([key, data]) => ({ id: key.slice(collection.length + 1), data: clone(data) }))
+      .sort((a, b) => compareIds(a.id, b.id))
   }
 
   private notify(collection: string, id: string): void {

@@ -2,7 +2,9 @@ import type { Firestore } from 'firebase/firestore'
 import {
   DocumentStore,
   errorText,
+  invalidDataReason,
   invalidPathReason,
+  isPlainObject,
   type CollectionDoc,
   type DocRead,
   type DocumentData,
@@ -17,12 +19,6 @@ type FirestoreModule = typeof import('firebase/firestore')
 export interface FirestoreHandle {
   fs: FirestoreModule
   db: Firestore
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
 }
 
 function toStore(value: unknown, fs: FirestoreModule): unknown {
@@ -56,12 +52,15 @@ export class FirestoreDocumentStore extends DocumentStore {
       if (snapshot.metadata.fromCache) return { kind: 'failed', error: 'document not in the offline cache' }
       return { kind: 'missing' }
     } catch (error) {
-      return { kind: 'failed', error: errorText(error) }
+      const denied = (error as { code?: unknown } | null)?.code === 'permission-denied'
+      return denied ? { kind: 'failed', error: errorText(error), denied } : { kind: 'failed', error: errorText(error) }
     }
   }
 
   async set(collection: string, id: string, data: DocumentData, options: SetOptions = {}): Promise<WriteResult> {
-    const invalid = invalidPathReason(collection, id)
+    // Checked here as the embedded cloud checks it; the SDK would take a Date, and never settle a write of
+    // ill-formed text.
+    const invalid = invalidPathReason(collection, id) ?? invalidDataReason(collection, id, data)
     if (invalid) return { ok: false, error: invalid }
     try {
       const { fs, db } = await this.handle()

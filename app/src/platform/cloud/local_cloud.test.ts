@@ -35,6 +35,21 @@ function rawRead(databaseName: string, key: string): Promise<unknown> {
   })
 }
 
+function rawWrite(databaseName: string, key: string, value: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(databaseName)
+    req.onerror = () => reject(req.error)
+    req.onsuccess = () => {
+      const tx = req.result.transaction('documents', 'readwrite')
+      tx.objectStore('documents').put(value, key)
+      tx.oncomplete = () => {
+        req.result.close()
+        resolve()
+      }
+    }
+  })
+}
+
 const seed: CloudSeed = { settings: { app_settings: { version: '1.0.0' } }, affiliates: {} }
 
 describe('embedded local cloud', () => {
@@ -62,11 +77,29 @@ describe('embedded local cloud', () => {
     expect((await store.set('users', 'u', { a: 1 })).ok).toBe(true)
   })
 
-  it('keeps fields under "<collection>/<id>" with timestamps as seconds and nanoseconds', async () => {
+  it('keeps fields under "<collection>/<id>" with timestamps as seconds and whole microseconds', async () => {
     const { databaseName } = names()
     const store = cloud({ databaseName, channelName: null, seed: async () => null })
-    await store.set('users', 'dev-1', { at: new StoreTimestamp(12, 34), name: 'x' })
-    expect(await rawRead(databaseName, 'users/dev-1')).toEqual({ at: { seconds: 12, nanoseconds: 34 }, name: 'x' })
+    await store.set('users', 'dev-1', { at: new StoreTimestamp(12, 34_567_891), name: 'x' })
+    expect(await rawRead(databaseName, 'users/dev-1')).toEqual({
+      at: { seconds: 12, nanoseconds: 34_567_000 },
+      name: 'x',
+    })
+  })
+
+  it('keeps a map shaped like a timestamp apart from timestamps, and still reads what older versions stored', async () => {
+    const { databaseName } = names()
+    const store = cloud({ databaseName, channelName: null, seed: async () => null })
+    await store.set('users', 'dev-1', { shaped: { seconds: 1, nanoseconds: 2 } })
+    expect(await rawRead(databaseName, 'users/dev-1')).toEqual({ shaped: { __map__: { seconds: 1, nanoseconds: 2 } } })
+    expect(await store.get('users', 'dev-1')).toEqual({
+      kind: 'found',
+      data: { shaped: { seconds: 1, nanoseconds: 2 } },
+    })
+
+    await rawWrite(databaseName, 'users/old', { at: { seconds: 3, nanoseconds: 4_000 } })
+    const read = await store.get('users', 'old')
+    expect((read as { data: DocumentData }).data.at).toStrictEqual(new StoreTimestamp(3, 4_000))
   })
 
   it('refuses values the store cannot keep', async () => {

@@ -1,8 +1,13 @@
 import { debugLog } from 'kivo_core'
 import {
   DocumentStore,
+  compareIds,
   errorText,
+  invalidDataReason,
   invalidPathReason,
+  isPlainObject,
+  mergeFields,
+  sameValue,
   type CollectionDoc,
   type DocRead,
   type DocumentData,
@@ -40,53 +45,45 @@ function done(tx: IDBTransaction): Promise<void> {
   })
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
+// A stored map of exactly these two numbers is a timestamp; a document's own map of that shape is kept
+// wrapped under a field name that the store refuses in documents, so it can never be mistaken for one.
+const wrappedMap = '__map__'
 
-/** Turns app values into what IndexedDB keeps; anything the store cannot hold is refused. */
-function encode(value: unknown, path: string): unknown {
-  if (value instanceof StoreTimestamp) return { seconds: value.seconds, nanoseconds: value.nanoseconds }
-  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
-    return value
-  }
-  if (Array.isArray(value)) return value.map((item, i) => encode(item, `${path}[${i}]`))
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {}
-    for (const [key, item] of Object.entries(value)) out[key] = encode(item, path ? `${path}.${key}` : key)
-    return out
-  }
-  throw new Error(`unsupported value at "${path}": ${typeof value}`)
-}
-
-// A stored map of exactly these two numbers is a timestamp.
 function isTimestampShape(value: Record<string, unknown>): boolean {
   return Object.keys(value).length === 2 && typeof value.seconds === 'number' && typeof value.nanoseconds === 'number'
+}
+
+/** Turns checked document values into what IndexedDB keeps; timestamps keep what Firestore keeps, microseconds. */
+function encode(value: unknown): unknown {
+  if (value instanceof StoreTimestamp) {
+    const kept = value.toStoredPrecision()
+    return { seconds: kept.seconds, nanoseconds: kept.nanoseconds }
+  }
+  if (Array.isArray(value)) return value.map(encode)
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(value)) out[key] = encode(item)
+    return isTimestampShape(out) ? { [wrappedMap]: out } : out
+  }
+  return value
 }
 
 function decode(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decode)
   if (isPlainObject(value)) {
+    const keys = Object.keys(value)
+    if (keys.length === 1 && keys[0] === wrappedMap && isPlainObject(value[wrappedMap])) {
+      return decodeFields(value[wrappedMap])
+    }
     if (isTimestampShape(value)) return new StoreTimestamp(value.seconds as number, value.nanoseconds as number)
-    const out: Record<string, unknown> = {}
-    for (const [key, item] of Object.entries(value)) out[key] = decode(item)
-    return out
+    return decodeFields(value)
   }
   return value
 }
 
-/** Firestore's merge: nested maps merge field by field; everything else is replaced. */
-function deepMerge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...base }
-  for (const [key, value] of Object.entries(patch)) {
-    const current = out[key]
-    out[key] =
-      isPlainObject(value) && isPlainObject(current) && !isTimestampShape(value) && !isTimestampShape(current)
-        ? deepMerge(current, value)
-        : value
-  }
+function decodeFields(fields: Record<string, unknown>): DocumentData {
+  const out: DocumentData = {}
+  for (const [key, item] of Object.entries(fields)) out[key] = decode(item)
   return out
 }
 
@@ -169,7 +166,9 @@ export class LocalCloud extends DocumentStore {
     if (count === 0) {
       for (const [collection, docs] of Object.entries(seed)) {
         for (const [id, fields] of Object.entries(docs)) {
-          if (invalidPathReason(collection, id) === null) store.put(encode(fields, ''), keyOf(collection, id))
+          const refused = invalidPathReason(collection, id) ?? invalidDataReason(collection, id, fields)
+          if (refused) debugLog.w(`local cloud seed: ${collection}/${id} left out: ${refused}`)
+          else store.put(encode(fields), keyOf(collection, id))
         }
       }
     }
@@ -187,7 +186,9 @@ export class LocalCloud extends DocumentStore {
     const store = db.transaction(storeName).objectStore(storeName)
     const range = IDBKeyRange.bound(`${collection}/`, `${collection}/\uffff`)
     const [keys, values] = await Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))])
-    return keys.map((key, i) => ({ id: splitKey(String(key))[1], data: decode(values[i]) as DocumentData }))
+    return keys
+      .map((key, i) => ({ id: splitKey(String(key))[1], data: decode(values[i]) as DocumentData }))
+      .sort((a, b) => compareIds(a.id, b.id))
   }
 
   async get(collection: string, id: string): Promise<DocRead> {
@@ -202,19 +203,25 @@ export class LocalCloud extends DocumentStore {
   }
 
   async set(collection: string, id: string, data: DocumentData, options: SetOptions = {}): Promise<WriteResult> {
-    const invalid = invalidPathReason(collection, id)
+    const invalid = invalidPathReason(collection, id) ?? invalidDataReason(collection, id, data)
     if (invalid) return { ok: false, error: invalid }
     const key = keyOf(collection, id)
     try {
-      const encoded = encode(data, '') as Record<string, unknown>
       const db = await this.db()
       const tx = db.transaction(storeName, 'readwrite')
       const store = tx.objectStore(storeName)
       if (options.merge) {
         const current: unknown = await request(store.get(key))
-        store.put(deepMerge(isPlainObject(current) ? current : {}, encoded), key)
+        const base = current === undefined ? {} : (decode(current) as DocumentData)
+        const merged = mergeFields(base, data)
+        const refused = invalidDataReason(collection, id, merged)
+        if (refused) {
+          tx.abort()
+          return { ok: false, error: refused }
+        }
+        store.put(encode(merged), key)
       } else {
-        store.put(encoded, key)
+        store.put(encode(data), key)
       }
       await done(tx)
     } catch (error) {
@@ -233,8 +240,14 @@ export class LocalCloud extends DocumentStore {
     }
     const key = keyOf(collection, id)
     let active = true
+    // Like Firestore, a listener hears of a write only when the document changed.
+    let heard = false
+    let last: DocumentData | null = null
     const listener: DocListener = (data) => {
-      if (active) next(data)
+      if (!active || (heard && sameValue(data, last))) return
+      heard = true
+      last = data
+      next(data)
     }
     const listeners = this.docListeners.get(key) ?? new Set()
     listeners.add(listener)
@@ -253,8 +266,11 @@ export class LocalCloud extends DocumentStore {
       return () => {}
     }
     let active = true
+    let last: CollectionDoc[] | null = null
     const listener: CollectionListener = (docs) => {
-      if (active) next(docs)
+      if (!active || (last !== null && sameValue(docs, last))) return
+      last = docs
+      next(docs)
     }
     const listeners = this.collectionListeners.get(collection) ?? new Set()
     listeners.add(listener)

@@ -20,6 +20,11 @@ export class StoreTimestamp {
     return this.seconds * 1000 + Math.trunc(this.nanoseconds / 1_000_000)
   }
 
+  /** The instant as Cloud Firestore keeps it: to the microsecond, the rest of the nanoseconds dropped. */
+  toStoredPrecision(): StoreTimestamp {
+    return new StoreTimestamp(this.seconds, this.nanoseconds - (this.nanoseconds % 1000))
+  }
+
   isEqual(other: StoreTimestamp): boolean {
     return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds
   }

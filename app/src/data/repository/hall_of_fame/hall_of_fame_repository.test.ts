@@ -67,6 +67,38 @@ describe('HallOfFameRepository load', () => {
     expect(deviceCopy()).toEqual({ animals: 2 })
   })
 
+  it('reads again while the rules refuse it, as at a first start before the user record has landed', async () => {
+    vi.useFakeTimers()
+    try {
+      store.othersDocuments.add(`hall_of_fame/${deviceUid}`)
+      const repository = await new HallOfFameRepository({ store, box }).init(deviceUid)
+      expect(Object.fromEntries((await repository.loadedHallOfFame())!.data)).toEqual(allZero)
+      await repository.incrementCategoryCompletionCount('animals')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(store.doc('hall_of_fame', deviceUid)).toBeUndefined()
+
+      store.othersDocuments.clear()
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(store.doc('hall_of_fame', deviceUid)).toEqual({ ...allZero, animals: 1 })
+      expect(Logger.captureException).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reports once when the rules keep refusing the counts', async () => {
+    vi.useFakeTimers()
+    try {
+      store.othersDocuments.add(`hall_of_fame/${deviceUid}`)
+      await new HallOfFameRepository({ store, box }).init(deviceUid)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(Logger.captureException).toHaveBeenCalledTimes(1)
+      expect(Logger.captureException).toHaveBeenCalledWith('getHallOfFame', expect.stringContaining('refuses'))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps counts made while the cloud read is under way', async () => {
     store.seed('hall_of_fame', deviceUid, { animals: 1 })
     let answer: () => void = () => {}
@@ -174,6 +206,21 @@ describe('HallOfFameRepository counting', () => {
     await repository.updateHof()
     expect(store.writes.at(-1)).toMatchObject({ data: { animals: 2 }, merge: true })
     expect(store.doc('hall_of_fame', deviceUid)).toEqual({ animals: 2, legacy_field: 7 })
+  })
+
+  it('uploads only the known categories with readable counts, so one stray entry cannot block the rest', async () => {
+    void box.put(
+      'k_hof',
+      JSON.stringify({ animals: 3, dinosaurs: 2, toys: 1e308, body: -1, food: 2.5, jobs: '4', city: 100_001 }),
+    )
+    const repository = await start()
+    expect(counts(repository)).toEqual({ ...allZero, animals: 3, dinosaurs: 2 })
+    expect(store.doc('hall_of_fame', deviceUid)).toEqual({ ...allZero, animals: 3 })
+
+    await repository.incrementCategoryCompletionCount('dinosaurs')
+    await repository.incrementCategoryCompletionCount('toys')
+    await repository.updateHof()
+    expect(store.writes.at(-1)!.data).toEqual({ ...allZero, animals: 3, toys: 1 })
   })
 
   it('has no stickers before any record is known', () => {

@@ -14,6 +14,10 @@ export interface HallOfFameRepositoryDeps {
   box: KeyValueBox
 }
 
+// At a first start the counts are read before the user record that opens them to this device has reached the
+// cloud, and the rules refuse the read; it is tried again after each of these pauses.
+const retriesAfterRefusalMs = [1000, 2000, 4000, 8000, 16000]
+
 /**
  * The completion counts per category, kept on the device ("k_hof") and in the cloud. Counts only grow: when
  * the two copies meet, each category keeps the larger count and both copies are rewritten. Only a cloud
@@ -27,6 +31,8 @@ export class HallOfFameRepository {
   private inStepWithCloud = false
   private loading: Promise<void> = Promise.resolve()
   private syncing: Promise<void> | null = null
+  private refusals = 0
+  private retry: ReturnType<typeof setTimeout> | null = null
   deviceUid = ''
 
   constructor(deps: HallOfFameRepositoryDeps) {
@@ -77,6 +83,7 @@ export class HallOfFameRepository {
     if (read.kind === 'failed') {
       this._hallOfFameCache = held ?? AHallOfFame.create()
       await this.localHof.saveHallOfFame(this._hallOfFameCache)
+      if (read.denied) this.retryAfterRefusal()
       return
     }
     // Uploads are not waited for here: offline, a cloud write settles only once the server has it, and the
@@ -90,6 +97,23 @@ export class HallOfFameRepository {
     this.inStepWithCloud = true
     await this.localHof.saveHallOfFame(merged)
     if (!read.record.covers(merged)) void this.remoteHof.saveHallOfFame(this.deviceUid, merged)
+  }
+
+  private retryAfterRefusal(): void {
+    if (this.retry !== null) return
+    const delay = retriesAfterRefusalMs[this.refusals]
+    this.refusals += 1
+    if (delay === undefined) {
+      void Logger.captureException(
+        'getHallOfFame',
+        'Something went wrong! Error: the cloud refuses this device its counts',
+      )
+      return
+    }
+    this.retry = setTimeout(() => {
+      this.retry = null
+      if (!this.inStepWithCloud) void this._getHallOfFame()
+    }, delay)
   }
 
   /** Every category at 0, raised by whatever the device already counted, written to both copies. */

@@ -4,8 +4,8 @@ import { Logger } from '../../../utils/logger'
 
 const hallOfFameCollection = 'hall_of_fame'
 
-/** A cloud read found the counts, definitely found no document, or could not tell. */
-export type HofRead = { kind: 'found'; record: AHallOfFame } | { kind: 'missing' } | { kind: 'failed' }
+/** A cloud read found the counts, definitely found no document, or could not tell (`denied`: the rules said no). */
+export type HofRead = { kind: 'found'; record: AHallOfFame } | { kind: 'missing' } | { kind: 'failed'; denied: boolean }
 
 /** The cloud document "hall_of_fame"/{deviceUid}. */
 export class RemoteHof {
@@ -15,13 +15,15 @@ export class RemoteHof {
     const read = await this.store.get(hallOfFameCollection, deviceUid)
     if (read.kind === 'found') return { kind: 'found', record: AHallOfFame.fromData(read.data) }
     if (read.kind === 'missing') return read
+    // A refusal is the caller's to judge: at a first start it only means the user record has not landed yet.
+    if (read.denied) return { kind: 'failed', denied: true }
     void Logger.captureException('getHallOfFame', `Something went wrong! Error: ${read.error}`)
-    return { kind: 'failed' }
+    return { kind: 'failed', denied: false }
   }
 
-  /** Writes the record's fields with merge; answers whether the write landed. */
+  /** Writes the record's cloud fields with merge; answers whether the write landed. */
   async saveHallOfFame(deviceUid: string, record: AHallOfFame): Promise<boolean> {
-    const written = await this.store.set(hallOfFameCollection, deviceUid, record.toMap(), { merge: true })
+    const written = await this.store.set(hallOfFameCollection, deviceUid, record.toCloudMap(), { merge: true })
     if (!written.ok) void Logger.captureException('saveHallOfFame', `deviceUid: ${deviceUid} Error: ${written.error}`)
     return written.ok
   }

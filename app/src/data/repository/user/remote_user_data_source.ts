@@ -1,7 +1,7 @@
 import { debugLog } from 'kivo_core'
 import { ReplaySubject, type Observable } from 'rxjs'
 import { AUser } from '../../../models/a_user'
-import type { DeviceDetails } from '../../../models/device_details'
+import type { DeviceDetails, DeviceDetailsOptions } from '../../../models/device_details'
 import type { AuthUser } from '../../../platform/cloud/auth_port'
 import type { DocumentStore, Unsubscribe } from '../../../platform/cloud/document_store'
 import type { MessagingPort } from '../../../platform/cloud/messaging_port'
@@ -18,7 +18,7 @@ export interface RemoteUserDeps {
   store: DocumentStore
   messaging: MessagingPort
   prefs: Prefs
-  deviceDetails: () => Promise<DeviceDetails | null>
+  deviceDetails: (options?: DeviceDetailsOptions) => Promise<DeviceDetails | null>
   lastLocale: () => Promise<string>
   now?: () => number
 }
@@ -42,13 +42,22 @@ export class RemoteUserDataSource {
   async getAUser(user: AuthUser): Promise<AUser | null> {
     let record: AUser
     try {
-      const details = await this.deps.deviceDetails()
+      let details = await this.deps.deviceDetails()
       if (!details) {
         void Logger.captureException('_checkAuthUser', 'DeviceDetails Not Found!')
         return null
       }
       const now = (this.deps.now ?? Date.now)()
-      const read = await this.deps.store.get(usersCollection, details.identifier)
+      let read = await this.deps.store.get(usersCollection, details.identifier)
+      if (read.kind === 'failed' && read.denied) {
+        // The install id outlived the sign-in that owns its documents (one device store was cleared, not the
+        // other). Those documents stay with their account; this sign-in starts its own under a new install id,
+        // and the counts still on the device go with it.
+        void Logger.captureException('getAUser', `install id ${details.identifier} belongs to another sign-in`)
+        details = await this.deps.deviceDetails({ newIdentifier: true })
+        if (!details) throw new Error('DeviceDetails Not Found!')
+        read = await this.deps.store.get(usersCollection, details.identifier)
+      }
       if (read.kind === 'failed') throw new Error(read.error)
       if (read.kind === 'missing') {
         record = AUser.create(user, details, await this.deps.lastLocale(), now, now)

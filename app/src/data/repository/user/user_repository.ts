@@ -4,7 +4,7 @@ import { locator } from '../../../di'
 import { supportedALocales } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { AUser } from '../../../models/a_user'
-import { DeviceDetails } from '../../../models/device_details'
+import { DeviceDetails, type DeviceDetailsOptions } from '../../../models/device_details'
 import { AuthPort, type SignInResult } from '../../../platform/cloud/auth_port'
 import { DocumentStore } from '../../../platform/cloud/document_store'
 import { MessagingPort } from '../../../platform/cloud/messaging_port'
@@ -23,7 +23,7 @@ export interface UserRepositoryDeps {
   messaging: MessagingPort
   box: KeyValueBox
   prefs: Prefs
-  deviceDetails: () => Promise<DeviceDetails | null>
+  deviceDetails: (options?: DeviceDetailsOptions) => Promise<DeviceDetails | null>
   applyLocale: LocaleApplier
   now?: () => number
 }
@@ -43,7 +43,7 @@ function defaultDeps(): UserRepositoryDeps {
     messaging: locator.get(MessagingPort),
     box: locator.get(KeyValueBox),
     prefs: Prefs.instance,
-    deviceDetails: () => DeviceDetails.getDeviceDetails(),
+    deviceDetails: (options) => DeviceDetails.getDeviceDetails(undefined, options),
     applyLocale: applySupportedLocale,
   }
 }
