@@ -5,14 +5,14 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { finish, inPool, makeTempDir, readRaw, removeDir, run, soundsDir, writeRaw } from './audio.mjs'
 import { slowDown } from './timing.mjs'
-import { cut, liftRelease, peakOf } from './shaping.mjs'
+import { cut, liftBursts, peakOf } from './shaping.mjs'
 import { readTexts, releaseFinalStops, synthesise, voiceRate } from './voice.mjs'
 import { edgePad, spokenClips, syllableTable } from './words.mjs'
 
 /** Prompts are sentences, heard after the child has the words: a little quicker than a single word. */
 const promptRate = 3.8
 
-/** Speaks one clip into its MP3; returns how far its last release was lifted (dB). */
+/** Speaks one clip into its MP3; returns how far its first and last bursts were lifted (dB). */
 async function speak(clip, plan, dir, index) {
   const timed = slowDown(plan.segments, plan.syllables, clip.kind === 'prompt' ? { rate: promptRate } : {})
   const segments = releaseFinalStops(timed)
@@ -23,7 +23,7 @@ async function speak(clip, plan, dir, index) {
   await run('sox', [wav, ...rawAtVoiceRate])
   const samples = readRaw(raw)
   if (peakOf(samples, 0, samples.length) >= 0.999) throw new Error(`"${clip.text}" clips in the voice`)
-  const lift = liftRelease(samples, segments)
+  const lifts = liftBursts(samples, segments)
   const kept = cut(samples, segments)
   writeRaw(raw, kept)
   const ready = join(dir, `${index}.ready.wav`)
@@ -33,7 +33,7 @@ async function speak(clip, plan, dir, index) {
     ...['highpass', '50', 'rate', '-v', '44100', 'pad', String(edgePad), String(edgePad)],
   ])
   await finish(ready, join(soundsDir, clip.path), { bitrate: 56 })
-  return lift
+  return lifts
 }
 
 async function main() {
@@ -60,11 +60,12 @@ async function main() {
         .map((path) => [path, table[path]]),
     )
     writeFileSync(syllableTable, JSON.stringify(sorted, null, 1) + '\n')
-    const lifted = clips.filter((_, index) => lifts[index] > 0)
     console.log(`spoke ${clips.length} clips into ${soundsDir}; syllables in ${syllableTable}`)
-    if (lifted.length) {
-      const list = lifted.map((c) => `${c.text} +${lifts[clips.indexOf(c)].toFixed(0)} dB`)
-      console.log(`last release lifted: ${list.join(', ')}`)
+    for (const end of ['first', 'last']) {
+      const lifted = clips.flatMap((c, index) =>
+        lifts[index][end] > 0 ? [`${c.text} +${lifts[index][end].toFixed(0)}`] : [],
+      )
+      if (lifted.length) console.log(`${end} burst lifted (dB): ${lifted.join(', ')}`)
     }
   } finally {
     removeDir(dir)
