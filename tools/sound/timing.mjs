@@ -6,9 +6,9 @@
 
 /** The pace words are slowed to, in syllables per second of speech: under the checks' limit (`fastestWord`), with
  * room for the moment kept either side of the speech. */
-export const targetRate = 3.2
+const targetRate = 3.2
 /** A one-syllable word still lasts this long, so that a child hears each of its sounds. */
-export const shortestWord = 0.42
+const shortestWord = 0.42
 /** Shortest vowel, stressed and unstressed (seconds). */
 const shortestVowel = { stressed: 0.1, unstressed: 0.07 }
 /** How readily each kind of sound takes extra time. */
@@ -23,36 +23,26 @@ const give = {
   consonant: 0.3,
 }
 /** hts_engine works in frames of this length (80 samples at 16 kHz, 160 at 32 kHz). */
-export const frame = 0.005
-
-/** The length of the spoken part: from the end of the leading pause to the start of the trailing one. */
-export function speechSpan(segments) {
-  const first = segments.findIndex((s) => s.kind !== 'pause')
-  const last = segments.findLastIndex((s) => s.kind !== 'pause')
-  return segments[last].end - segments[first].start
-}
+const frame = 0.005
 
 /**
  * New segment times for a word of `syllables` syllables: vowels at least their shortest length, then the speech
  * lengthened by shares until it lasts `syllables / rate` seconds (and at least `shortestWord`). Pauses keep their
  * length; boundaries fall on whole frames, as hts_engine needs.
  */
-export function slowDown(
-  segments,
-  syllables,
-  { rate = targetRate, shortest = shortestWord, vowels = shortestVowel, shares = give } = {},
-) {
+export function slowDown(segments, syllables, { rate = targetRate } = {}) {
   const lengths = segments.map((s) => s.end - s.start)
   segments.forEach((s, i) => {
-    if (s.kind === 'vowel') lengths[i] = Math.max(lengths[i], s.stressed ? vowels.stressed : vowels.unstressed)
+    if (s.kind === 'vowel')
+      lengths[i] = Math.max(lengths[i], s.stressed ? shortestVowel.stressed : shortestVowel.unstressed)
   })
   const spoken = segments.map((s) => s.kind !== 'pause')
   const first = spoken.indexOf(true)
   const last = spoken.lastIndexOf(true)
   const span = lengths.slice(first, last + 1).reduce((sum, d) => sum + d, 0)
-  const wanted = Math.max(syllables / rate, syllables === 1 ? shortest : 0)
+  const wanted = Math.max(syllables / rate, syllables === 1 ? shortestWord : 0)
   if (span < wanted) {
-    const weight = segments.map((s, i) => (spoken[i] ? lengths[i] * shares[s.kind] : 0))
+    const weight = segments.map((s, i) => (spoken[i] ? lengths[i] * give[s.kind] : 0))
     const k = (wanted - span) / weight.reduce((sum, w) => sum + w, 0)
     for (let i = 0; i < lengths.length; i++) lengths[i] += k * weight[i]
   }

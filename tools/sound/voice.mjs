@@ -13,6 +13,7 @@ export const voiceFile = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts/ht
 const kinds = { s: 'stop', f: 'fricative', a: 'affricate', n: 'nasal', l: 'liquid', r: 'glide' }
 
 function script(texts, wavDir) {
+  if (wavDir && /["\\]/.test(wavDir)) throw new Error(`unsafe folder name: ${wavDir}`)
   const lines = [
     '(voice_cmu_us_slt_arctic_hts)',
     // Utterance does not evaluate its text argument, hence the eval.
@@ -92,12 +93,12 @@ export function releaseFinalStops(segments) {
   })
 }
 
-/** Makes `wav` (32 kHz mono) from segments whose times hts_engine takes as they are. Festival's settings otherwise:
- * its postfilter sharpens the formants but made fewer words recognisable, not more. The voice peaks near full scale
- * at its own level, so it is made 6 dB quieter; the finish sets the level. */
-export async function synthesise(segments, wav, { sharpen = 0, gain = -6 } = {}) {
+/** Makes `wav` (32 kHz mono) from segments whose times hts_engine takes as they are, with festival's settings
+ * otherwise: no postfilter (sharpening the formants made fewer words recognisable, not more). The voice peaks near
+ * full scale, so it is made 6 dB quieter; the finish sets the level. */
+export async function synthesise(segments, wav) {
   const toUnits = (seconds) => Math.round(seconds * 1e7)
   const lab = `${wav}.lab`
   writeFileSync(lab, segments.map((s) => `${toUnits(s.start)} ${toUnits(s.end)} ${s.label}\n`).join(''))
-  await run('hts_engine', ['-m', voiceFile, '-vp', '-b', String(sharpen), '-g', String(gain), '-ow', wav, lab])
+  await run('hts_engine', ['-m', voiceFile, '-vp', '-b', '0', '-g', '-6', '-ow', wav, lab])
 }
