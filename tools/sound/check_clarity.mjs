@@ -2,8 +2,9 @@
 // packages) that may only answer with one of the catalogue's words and category names listens to every word file
 // and says what it heard. A machine trained on adult speech is no child, so this is a guide, not a gate: it
 // compares versions of the recordings, and its list of misheard words says which ones to listen to.
-// Usage: node sound/check_clarity.mjs [--plain | folder]   (--plain: the voice untouched, festival's own rendering
-// with its pauses cut as the recordings' are, for comparison; a folder: another copy of the sound folder, e.g. an older version)
+// Usage: node sound/check_clarity.mjs [--plain | folder]
+//   --plain: the voice untouched (festival's own rendering, its pauses cut as the recordings' are), to compare with;
+//   folder: another copy of the sound folder, e.g. an older version.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { inPool, makeTempDir, readRaw, removeDir, run, soundsDir, writeRaw } from './audio.mjs'
@@ -26,21 +27,9 @@ function grammar(clips) {
 /** Writes each clip as 16 kHz 16-bit WAV framed by silence; `sources[i]` is any file sox reads. No dither: the
  * recogniser hears noise in the silence as speech. */
 async function prepare(sources, dir) {
+  const format = ['-r', '16000', '-b', '16', '-c', '1']
   await inPool(sources, (source, index) =>
-    run('sox', [
-      '-D',
-      source,
-      '-r',
-      '16000',
-      '-b',
-      '16',
-      '-c',
-      '1',
-      join(dir, `${index}.wav`),
-      'pad',
-      silence,
-      silence,
-    ]),
+    run('sox', ['-D', source, ...format, join(dir, `${index}.wav`), 'pad', silence, silence]),
   )
 }
 
