@@ -1,12 +1,13 @@
 // Checks every sound the app names: present, decodable, mono 44.1 kHz MP3 at a small bit rate, of a sane length,
-// and not cut off (a finished sound ends in near-silence). Lists each file with its length; exits 1 on any fault.
+// not cut off (a finished sound ends in near-silence), and no word spoken faster than a child can follow. Lists each
+// file with its length; exits 1 on any fault.
 import { execFile } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { promisify } from 'node:util'
 import { inPool, soundsDir } from './audio.mjs'
 import { effects } from './effects.mjs'
-import { spokenClips } from './words.mjs'
+import { edgePad, fastestWord, spokenClips, syllableTable } from './words.mjs'
 
 const exec = promisify(execFile)
 const edge = 0.02 // seconds looked at at each end
@@ -37,6 +38,8 @@ async function inspect(file) {
   return {
     stream,
     duration: Number(format?.duration),
+    // What a player plays: the decoder drops the encoder's delay and padding, which the container's length counts.
+    played: samples.length / rate,
     decodeErrors: stderr.toString().trim(),
     startPeak: peakOf(0, n),
     endPeak: peakOf(samples.length - n, samples.length),
@@ -57,6 +60,10 @@ function faults(expected, found) {
   }
   if (found.endPeak > quietEdge) list.push('ends loud (cut off?)')
   if (expected.spoken && found.startPeak > quietEdge) list.push('starts loud (onset cut?)')
+  if (expected.syllables !== undefined) {
+    const rate = expected.syllables / (found.played - 2 * edgePad)
+    if (!(rate <= fastestWord)) list.push(`${rate.toFixed(2)} syllables/s, over ${fastestWord}`)
+  }
   return list
 }
 
@@ -68,8 +75,15 @@ function allFiles(dir) {
 }
 
 async function main() {
+  const syllables = JSON.parse(readFileSync(syllableTable, 'utf8'))
+  const clips = spokenClips()
+  const untallied = clips.filter((c) => c.kind !== 'prompt' && !(syllables[c.path] > 0)).map((c) => c.path)
+  if (untallied.length) throw new Error(`no syllable count in ${syllableTable} for ${untallied.join(', ')}`)
   const expected = [
-    ...spokenClips().map(({ path, min, max }) => ({ path, min, max, spoken: true })),
+    ...clips.map(({ path, min, max, kind }) => ({
+      ...{ path, min, max, spoken: true },
+      syllables: kind === 'prompt' ? undefined : syllables[path],
+    })),
     ...effects.map(({ path, min, max }) => ({ path, min, max, spoken: false })),
   ]
   let failed = 0

@@ -1,88 +1,72 @@
-// Speaks every word, category name and prompt with festival's US SLT HTS voice and writes the app's MP3s.
+// Speaks every word, category name and prompt with the US SLT HTS voice and writes the app's MP3s, and the table of
+// syllables that the checks hold each word's pace to.
 // Usage: node sound/make_voice.mjs [path-prefix ...]   (e.g. "vehicles/" to redo one folder)
-import { writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { finish, inPool, makeTempDir, removeDir, run, soundsDir } from './audio.mjs'
-import { spokenClips } from './words.mjs'
+import { finish, inPool, makeTempDir, readRaw, removeDir, run, soundsDir, writeRaw } from './audio.mjs'
+import { slowDown } from './timing.mjs'
+import { cut, liftBursts, peakOf } from './shaping.mjs'
+import { readTexts, releaseFinalStops, synthesise, voiceRate } from './voice.mjs'
+import { edgePad, spokenClips, syllableTable } from './words.mjs'
 
-// hts_engine's speech rate: below 1 is slower. 0.87 stretches speech by about 1.15.
-const speechRate = 0.87
-// A one-syllable word at that rate can be over in a quarter of a second; such words are spoken slower still,
-// down to this rate, so that a child hears each sound.
-const slowestRate = 0.65
-const shortestSpeech = 0.42
-const edgePad = 0.05
-// The voice writes its pauses with a noise floor peaking near -65 dBFS; -60 dBFS sits just above it, so it cuts
-// the pauses but keeps soft onsets ("f") and the fading tails of final consonants.
-const silenceThreshold = '-60d'
+/** Prompts are sentences, heard after the child has the words: a little quicker than a single word. */
+const promptRate = 3.8
 
-function festivalScript(jobs) {
-  const lines = [
-    '(voice_cmu_us_slt_arctic_hts)',
-    '(set! base_params hts_engine_params)',
-    // Utterance does not evaluate its text argument, hence the eval.
-    '(define (speak text file rate)',
-    '  (set! hts_engine_params (append base_params (list (list "-r" rate))))',
-    '  (let ((u (eval (list (quote Utterance) (quote Text) text)))) (utt.synth u) (utt.save.wave u file (quote riff))))',
-  ]
-  for (const { text, file, rate } of jobs) {
-    if (/["\\]/.test(text)) throw new Error(`unsafe spoken text: ${text}`)
-    lines.push(`(speak "${text}" "${file}" ${rate.toFixed(3)})`)
-  }
-  return lines.join('\n') + '\n'
-}
-
-/** Speaks each job's text into its file, in a few festival processes side by side. */
-async function speakAll(jobs, dir) {
-  const batches = 8
-  const size = Math.ceil(jobs.length / batches)
-  const starts = Array.from({ length: batches }, (_, b) => b * size).filter((start) => start < jobs.length)
-  await inPool(starts, async (start) => {
-    const script = join(dir, `batch${start}.scm`)
-    writeFileSync(script, festivalScript(jobs.slice(start, start + size)))
-    await run('festival', ['-b', script])
-  })
-}
-
-/** Cuts the leading and trailing silence, resamples and pads; returns the length of the speech itself. */
-async function trim(raw, trimmed) {
-  // Each cut gets a few milliseconds of fade, so that neither end starts or stops with a click.
-  const cut = ['silence', '1', '0.005', silenceThreshold, 'fade', 't', '0.003']
+/** Speaks one clip into its MP3; returns how far its first and last bursts were lifted (dB). */
+async function speak(clip, plan, dir, index) {
+  const timed = slowDown(plan.segments, plan.syllables, clip.kind === 'prompt' ? { rate: promptRate } : {})
+  const segments = releaseFinalStops(timed)
+  const wav = join(dir, `${index}.wav`)
+  await synthesise(segments, wav)
+  const raw = join(dir, `${index}.f32`)
+  const rawAtVoiceRate = ['-t', 'f32', '-r', String(voiceRate), '-c', '1', raw]
+  await run('sox', [wav, ...rawAtVoiceRate])
+  const samples = readRaw(raw)
+  if (peakOf(samples, 0, samples.length) >= 0.999) throw new Error(`"${clip.text}" clips in the voice`)
+  const lifts = liftBursts(samples, segments)
+  const kept = cut(samples, segments)
+  writeRaw(raw, kept)
+  const ready = join(dir, `${index}.ready.wav`)
   await run('sox', [
-    ...[raw, '-e', 'floating-point', '-b', '32', trimmed],
-    ...[...cut, 'reverse', ...cut, 'reverse'],
+    ...rawAtVoiceRate,
+    ...['-e', 'floating-point', '-b', '32', ready],
     ...['highpass', '50', 'rate', '-v', '44100', 'pad', String(edgePad), String(edgePad)],
   ])
-  const { stdout } = await run('soxi', ['-D', trimmed])
-  return Number(stdout) - 2 * edgePad
+  await finish(ready, join(soundsDir, clip.path), { bitrate: 56 })
+  return lifts
 }
 
 async function main() {
   const prefixes = process.argv.slice(2)
-  const clips = spokenClips().filter((c) => prefixes.length === 0 || prefixes.some((p) => c.path.startsWith(p)))
+  const all = spokenClips()
+  const clips = all.filter((c) => prefixes.length === 0 || prefixes.some((p) => c.path.startsWith(p)))
   if (clips.length === 0) throw new Error(`no clip matches ${prefixes.join(' ')}`)
   const dir = makeTempDir('voice-')
   try {
-    const jobs = clips.map((clip, index) => ({ text: clip.text, file: join(dir, `${index}.wav`), rate: speechRate }))
-    await speakAll(jobs, dir)
-    const trimmed = clips.map((_, index) => join(dir, `t${index}.wav`))
-    const lengths = await inPool(jobs, (job, index) => trim(job.file, trimmed[index]))
-    const slow = []
-    for (const [index, length] of lengths.entries()) {
-      if (clips[index].kind === 'prompt' || length >= shortestSpeech) continue
-      const rate = Math.max(slowestRate, (speechRate * length) / shortestSpeech)
-      slow.push({ ...jobs[index], file: join(dir, `slow${index}.wav`), rate, index })
+    const plans = await readTexts(
+      clips.map((clip) => clip.text),
+      dir,
+    )
+    const lifts = await inPool(clips, (clip, index) => speak(clip, plans[index], dir, index))
+    const table = existsSync(syllableTable) ? JSON.parse(readFileSync(syllableTable, 'utf8')) : {}
+    clips.forEach((clip, index) => {
+      if (clip.kind !== 'prompt') table[clip.path] = plans[index].syllables
+    })
+    const known = new Set(all.map((c) => c.path))
+    const sorted = Object.fromEntries(
+      Object.keys(table)
+        .filter((path) => known.has(path))
+        .sort()
+        .map((path) => [path, table[path]]),
+    )
+    writeFileSync(syllableTable, JSON.stringify(sorted, null, 1) + '\n')
+    console.log(`spoke ${clips.length} clips into ${soundsDir}; syllables in ${syllableTable}`)
+    for (const end of ['first', 'last']) {
+      const lifted = clips.flatMap((c, index) =>
+        lifts[index][end] > 0 ? [`${c.text} +${lifts[index][end].toFixed(0)}`] : [],
+      )
+      if (lifted.length) console.log(`${end} burst lifted (dB): ${lifted.join(', ')}`)
     }
-    if (slow.length > 0) {
-      await speakAll(slow, dir)
-      await inPool(slow, async (job) => {
-        lengths[job.index] = await trim(job.file, trimmed[job.index])
-      })
-    }
-    await inPool(clips, (clip, index) => finish(trimmed[index], join(soundsDir, clip.path), { bitrate: 56 }))
-    const shortest = Math.min(...lengths)
-    console.log(`spoke ${clips.length} clips into ${soundsDir}; shortest speech ${shortest.toFixed(3)} s`)
-    if (slow.length) console.log(`spoken slower: ${slow.map((job) => clips[job.index].text).join(', ')}`)
   } finally {
     removeDir(dir)
   }

@@ -1,5 +1,7 @@
 // What the voice says for each spoken file: catalogue words, category names and the app's spoken prompts.
+import { join } from 'node:path'
 import { readCatalogue } from '../catalogue.mjs'
+import { root } from './audio.mjs'
 
 /** Keys whose spelling is not what a child should hear. Every other key is spoken with underscores as spaces. */
 export const spokenKeys = {
@@ -20,6 +22,12 @@ export const prompts = [
 ]
 
 export const wordRange = { min: 0.3, max: 2.5 }
+/** Digital silence at each end of a spoken file: a word's speech is its file's length less these. */
+export const edgePad = 0.05
+/** No word or category name is spoken faster than this many syllables per second. */
+export const fastestWord = 3.5
+/** Syllables of every word and category name, as the voice's dictionary has them (written by make_voice.mjs). */
+export const syllableTable = join(root, 'app/src/test/assets/spoken_syllables.json')
 export const promptRange = { min: 0.5, max: 4 }
 
 /** @returns {{path: string, text: string, kind: 'word' | 'category' | 'prompt', min: number, max: number}[]}
