@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint'
 const vendorSdks = ['firebase', 'firebase/*', '@capacitor/*', '@capacitor-community/*', 'howler', 'lottie-web', 'lottie-web/*']
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'tools/**', 'scripts/**', '**/*.config.js'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', 'tools/**', 'scripts/**', '**/*.config.js', 'native/android/**', 'native/ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
