@@ -46,22 +46,20 @@ export function isPortFree(port, onHost = host) {
 
 /**
  * The port to serve on. A port the user named is used as it is or refused with the reason; without one the
- * first free port from the default on is taken, and the choice is said when it is not the default.
+ * first free port from the default (`from`) on is taken, and the choice is said when it is not that one.
  */
-export async function choosePort(requested, { log = console.log } = {}) {
+export async function choosePort(requested, { log = console.log, from = defaultPort } = {}) {
   if (requested !== undefined) {
     if (await isPortFree(requested)) return requested
     throw new Error(`port ${requested} on ${host} is already in use: stop what uses it or pick another port`)
   }
-  for (let port = defaultPort; port <= defaultPort + defaultPortRange; port++) {
+  for (let port = from; port <= from + defaultPortRange; port++) {
     if (await isPortFree(port)) {
-      if (port !== defaultPort) log(`[start] port ${defaultPort} is in use, serving on ${port} instead`)
+      if (port !== from) log(`[start] port ${from} is in use, serving on ${port} instead`)
       return port
     }
   }
-  throw new Error(
-    `ports ${defaultPort}-${defaultPort + defaultPortRange} on ${host} are all in use: pick one with --port`,
-  )
+  throw new Error(`ports ${from}-${from + defaultPortRange} on ${host} are all in use: pick one with --port`)
 }
 
 async function main() {

@@ -1,18 +1,8 @@
-import { debugLog } from 'kivo_core'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RecordingCrashReporter } from '../test/render_with_services'
-import { Logger } from '../utils/logger'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedReports } from '../test/recorded_reports'
 import { createHapticTapFeedback } from './haptic_tap_feedback'
 
-let reports: RecordingCrashReporter
-
-beforeEach(() => {
-  reports = new RecordingCrashReporter()
-  Logger.setPorts({ crashReporter: reports })
-  debugLog.setSink(() => undefined)
-})
-
-afterEach(() => debugLog.setSink(debugLog.consoleSink))
+const reports = recordedReports()
 
 describe('haptic tap feedback', () => {
   it('asks the plugin for one light impact per tap', () => {
@@ -38,7 +28,7 @@ describe('haptic tap feedback', () => {
       feedback()
       feedback()
     }).not.toThrow()
-    await vi.waitFor(() => expect(reports.reports).toHaveLength(1))
-    expect(reports.reports[0]).toMatchObject({ fatal: false, tag: 'tapFeedback', text: 'Error: no vibrator' })
+    await vi.waitFor(() => expect(reports.current.reports).toHaveLength(1))
+    expect(reports.current.reports[0]).toMatchObject({ fatal: false, tag: 'tapFeedback', text: 'Error: no vibrator' })
   })
 })
