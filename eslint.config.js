@@ -2,10 +2,29 @@ import js from '@eslint/js'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
-const vendorSdks = ['firebase', 'firebase/*', '@capacitor/*', '@capacitor-community/*', 'howler', 'lottie-web', 'lottie-web/*']
+const vendorSdks = [
+  'firebase',
+  'firebase/*',
+  '@capacitor/*',
+  '@capacitor-community/*',
+  'howler',
+  'lottie-web',
+  'lottie-web/*',
+]
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/dist-firebase/**', '**/node_modules/**', 'tools/**', 'scripts/**', '**/*.config.js'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/dist-firebase/**',
+      '**/node_modules/**',
+      'tools/**',
+      'scripts/**',
+      '**/*.config.js',
+      'native/android/**',
+      'native/ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,7 +40,10 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**', 'packages/kivo_core/src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: vendorSdks, message: 'Vendor SDKs are used only through the platform adapters.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: vendorSdks, message: 'Vendor SDKs are used only through the platform adapters.' }] },
+      ],
     },
   },
   {
@@ -34,7 +56,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: vendorSdks, message: 'Vendor SDKs are used only through the platform adapters.' },
-            { group: ['**/app/src/**', 'word-sprouts-app', 'word-sprouts-app/*'], message: 'Packages never import from the app.' },
+            {
+              group: ['**/app/src/**', 'word-sprouts-app', 'word-sprouts-app/*'],
+              message: 'Packages never import from the app.',
+            },
           ],
         },
       ],

@@ -10,8 +10,8 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-/** Files the installed app never needs offline. */
-const skipped = [/^sw\.js$/, /\.map$/, /^credits\.txt$/]
+/** Files the installed app never needs offline; the screenshots only serve the browser's install dialog. */
+const skipped = [/^sw\.js$/, /\.map$/, /^credits\.txt$/, /^screenshots\//]
 
 /** The worker: keeps every built file, serves them offline, and takes over only when the app asks. */
 function workerSource(version: string, files: readonly string[]): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { embeddedIds, readEmbeddedDoc } from './menus_support'
-import { sharedBrowser, openApp, waitForRoute, type ViewportName } from './support/browser'
+import { baseUrl, sharedBrowser, openApp, waitForRoute, type ViewportName } from './support/browser'
 
 const browser = sharedBrowser()
 
@@ -59,6 +59,19 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
         await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }))
       })
       expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(1)
+      // The home-screen icons are kept for offline use; the install dialog's screenshots are not.
+      const kept = await page.evaluate(async () => {
+        const cache = await caches.open((await caches.keys())[0]!)
+        return (await cache.keys()).map((request) => new URL(request.url).pathname)
+      })
+      const manifest = (await (await page.request.get(`${baseUrl}/manifest.webmanifest`)).json()) as {
+        icons: { src: string }[]
+        screenshots: { src: string }[]
+      }
+      const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')
+      expect(kept).toEqual(expect.arrayContaining([...manifest.icons.map((icon) => `/${icon.src}`), touchIcon]))
+      expect(kept.filter((path) => path.startsWith('/screenshots/'))).toEqual([])
+      expect(manifest.screenshots.length).toBeGreaterThan(0)
       await app.context.setOffline(true)
       await page.reload()
       await waitForRoute(app, '/Widget', 20_000)

@@ -144,7 +144,7 @@ describe('MyApp', () => {
     controllers.reset()
   })
 
-  it('takes the boot splash away, reports routes and lifecycle, and hands the system back to the navigator', async () => {
+  it('takes the boot splash away, hides the status bar, reports routes and lifecycle, and hands the system back to the navigator', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="boot-splash"></div>')
     navigator.clearTo({ name: 'HomePage', build: () => <p>home</p> })
     render(<MyApp />)
@@ -152,6 +152,7 @@ describe('MyApp', () => {
     expect(lines).toContain('main --> routing.current: /HomePage')
     expect(services.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_name: '/HomePage' } })
     expect(services.shell.portraitLocked).toBe(true)
+    expect(services.statusBar.hidden).toBe(1)
 
     act(() => services.lifecycle.emit('paused'))
     expect(lines).toContain('AppLifecycleState: paused')

@@ -14,6 +14,7 @@ import { MessagingPort, type PushMessage } from './platform/cloud/messaging_port
 import { AppLifecycle, type LifecycleState } from './platform/app_lifecycle'
 import { DeviceShell } from './platform/device_shell'
 import { precacheImage } from './platform/image_cache'
+import { StatusBarPort } from './platform/status_bar'
 import { SystemBack } from './platform/system_back'
 import { splashPageRoute } from './ui/pages/splash_page'
 import { NavigatorView } from './ui/navigation/navigator_view'
@@ -142,6 +143,7 @@ function precacheBackgroundsWhenIdle(): () => void {
 export function MyApp() {
   useEffect(() => {
     removeBootSplash()
+    void locator.get(StatusBarPort).hide()
     void locator.get(DeviceShell).lockPortrait()
     const stopPrecache = precacheBackgroundsWhenIdle()
     const routes = navigator.currentRoute$.subscribe((name) => {

@@ -1,4 +1,4 @@
-import { BaseMediaPlayer, debugLog, MediaPlayer, setLottieRenderer } from 'kivo_core'
+import { BaseMediaPlayer, debugLog, MediaPlayer, setLottieRenderer, setTapFeedback } from 'kivo_core'
 import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
@@ -9,6 +9,7 @@ import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
 import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
+import { createHapticTapFeedback } from './platform/haptic_tap_feedback'
 import { createHowlerSoundBackend } from './platform/howler_sound_backend'
 import { createLottieWebRenderer } from './platform/lottie_web_renderer'
 import { KeyValueBox } from './platform/key_value_box'
@@ -21,6 +22,7 @@ import { createNativePlatform, createWebPlatform, type Platform } from './platfo
 import { isNativePlatform } from './platform/native'
 import { ServiceWorkerUpdates } from './platform/service_worker'
 import { CapacitorSharePort, SharePort, WebSharePort } from './platform/share'
+import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './platform/status_bar'
 import { AppStore, CapacitorAppStore, WebAppStore } from './platform/store'
 import { Logger } from './utils/logger'
 
@@ -193,6 +195,8 @@ export async function initDependencies(
   locator.registerSingleton(DeviceShell, platform.shell)
   locator.registerSingleton(AppStore, createAppStore())
   locator.registerSingleton(SharePort, isNativePlatform() ? new CapacitorSharePort() : new WebSharePort())
+  locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
+  setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
   locator.registerSingleton(AuthPort, cloud.auth)
   locator.registerSingleton(DocumentStore, cloud.store)

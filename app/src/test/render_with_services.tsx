@@ -5,6 +5,7 @@ import {
   FakeSoundBackend,
   MediaPlayer,
   setLottieRenderer,
+  setTapFeedback,
   type MediaPlayerAndroid,
 } from 'kivo_core'
 import type { ReactElement } from 'react'
@@ -23,6 +24,7 @@ import { DevicePreferences } from '../platform/device_preferences'
 import { DeviceShell, FakeDeviceShell } from '../platform/device_shell'
 import { FakeDevicePreferences } from '../platform/fake_device_preferences'
 import { KeyValueBox, MemoryBox, type BoxValue } from '../platform/key_value_box'
+import { FakeStatusBar, StatusBarPort } from '../platform/status_bar'
 import { FakeSystemBack, SystemBack } from '../platform/system_back'
 import { FakeWakeLock, WakeLock } from '../platform/wake_lock'
 import { navigator } from '../ui/navigation/navigator'
@@ -61,6 +63,9 @@ export interface Services {
   systemBack: FakeSystemBack
   wakeLock: FakeWakeLock
   shell: FakeDeviceShell
+  statusBar: FakeStatusBar
+  /** How many taps asked for the platform's tap feedback. */
+  taps: { count: number }
   analytics: RecordingAnalytics
   crashReporter: RecordingCrashReporter
   cloud: FakeDocumentStore
@@ -98,6 +103,8 @@ export function installServices(options: ServicesOptions = {}): Services {
     systemBack: new FakeSystemBack(),
     wakeLock: new FakeWakeLock(),
     shell: new FakeDeviceShell(readConfig({})),
+    statusBar: new FakeStatusBar(),
+    taps: { count: 0 },
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
     cloud: new FakeDocumentStore(),
@@ -106,6 +113,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
   setLottieRenderer(services.lottie.factory)
   BaseMediaPlayer.setBackend(services.sound)
+  setTapFeedback(() => (services.taps.count += 1))
   // The player is a process-wide singleton; a test before may have left it paused.
   services.player.onAppResumed()
 
@@ -115,6 +123,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(SystemBack, services.systemBack)
   locator.registerSingleton(WakeLock, services.wakeLock)
   locator.registerSingleton(DeviceShell, services.shell)
+  locator.registerSingleton(StatusBarPort, services.statusBar)
   locator.registerSingleton(DocumentStore, services.cloud)
   locator.registerSingleton(AuthPort, services.auth)
   locator.registerSingleton(MessagingPort, new NoPushMessaging())

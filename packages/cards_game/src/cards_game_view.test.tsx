@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { InfoTextTranslation } from 'kivo_core'
+import { InfoTextTranslation, setTapFeedback } from 'kivo_core'
 import { MessageCallbackType } from 'kids_simple_learn'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeMediaPlayer } from '../../kids_simple_learn/src/testing/fake_media_player'
@@ -57,6 +57,7 @@ describe('CardsGameView', () => {
 
   afterEach(() => {
     vi.useRealTimers()
+    setTapFeedback(undefined)
   })
 
   it('plays five rounds to COMPLETED: title and round label follow each round, the bubble each pick', async () => {
@@ -162,6 +163,20 @@ describe('CardsGameView', () => {
     fireEvent.pointerUp(right, { pointerId: 3, clientX: 200 + upAt, clientY: 300 })
     expect(card(true).dataset.state).toBe(picked ? 'correct' : 'idle')
     expect(cards().filter((c) => c.dataset.state !== 'idle')).toHaveLength(picked ? 1 : 0)
+  })
+
+  it('gives the tap feedback for the speaker and for a card taken, none for a card that takes no taps', async () => {
+    const feedback = vi.fn()
+    setTapFeedback(feedback)
+    const { card, press, hearRoundOne } = setup()
+    press(card(false))
+    expect(feedback).not.toHaveBeenCalled()
+    await hearRoundOne()
+    fireEvent.click(screen.getByTestId('cards-speaker'))
+    expect(feedback).toHaveBeenCalledTimes(1)
+    press(card(false))
+    expect(card(false).dataset.state).toBe('wrong')
+    expect(feedback).toHaveBeenCalledTimes(2)
   })
 
   it('repeats the word from the speaker button and tells the host', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { curveTimeAt, LearnCategory, LearnModel, pictureRetryDelayMs } from 'kivo_core'
+import { curveTimeAt, LearnCategory, LearnModel, pictureRetryDelayMs, setTapFeedback } from 'kivo_core'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LearnViewPager, type LearnViewPagerHandle } from './learn_view_pager'
@@ -40,6 +40,7 @@ describe('LearnViewPager', () => {
 
   afterEach(() => {
     vi.useRealTimers()
+    setTapFeedback(undefined)
   })
 
   it('speaks the first word 700 ms after the list is shown', async () => {
@@ -64,6 +65,8 @@ describe('LearnViewPager', () => {
   })
 
   it('while locked, the buttons keep their pictures and the host hears LOCKED; the lock button releases', async () => {
+    const feedback = vi.fn()
+    setTapFeedback(feedback)
     const { tap, messages } = setup()
     expect(tap('learn-lock').dataset.on).toBe('true')
     for (const id of ['learn-previous', 'learn-next', 'learn-shuffle', 'learn-auto-play']) {
@@ -73,6 +76,8 @@ describe('LearnViewPager', () => {
     expect(messages.filter((m) => m === 'LOCKED')).toHaveLength(4)
     expect(tap('learn-lock').dataset.on).toBe('false')
     expect(messages.filter((m) => m === 'TOGGLE_LOCK')).toHaveLength(2)
+    // Every tap is felt, locked or not.
+    expect(feedback).toHaveBeenCalledTimes(6)
   })
 
   it('never lets the page close by itself, telling the host when locked', async () => {

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { readPng, readWebp } from './raster'
+import { readPng, readPngPixels, readWebp } from './raster'
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -22,13 +22,16 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, crc])
 }
 
-/** A 3 x 2 RGBA picture; `rows` sets how many rows of pixels the data really holds. */
-function png({ rows = 2, end = true } = {}): Uint8Array {
+/**
+ * A 3 x 2 RGBA picture; `rows` sets how many rows of pixels the data really holds. With `data`, a picture of
+ * that size and colour type whose rows, each led by its filter byte, are `data`.
+ */
+function png({ rows = 2, end = true, data = undefined as number[][] | undefined, width = 3, colorType = 6 } = {}) {
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(3, 0)
-  header.writeUInt32BE(2, 4)
-  header.set([8, 6, 0, 0, 0], 8)
-  const pixels = Buffer.alloc(rows * (1 + 3 * 4), 0x7f)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(data?.length ?? 2, 4)
+  header.set([8, colorType, 0, 0, 0], 8)
+  const pixels = data ? Buffer.from(data.flat()) : Buffer.alloc(rows * (1 + 3 * 4), 0x7f)
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   const chunks = [
     chunk('IHDR', header),
@@ -53,6 +56,34 @@ describe('readPng', () => {
     ['fewer rows than the header says', png({ rows: 1 }), /image data is 13 bytes, not 26/],
   ])('rejects %s', (_, file, message) => {
     expect(() => readPng(file)).toThrow(message)
+  })
+})
+
+describe('readPngPixels', () => {
+  it('undoes every row filter (sub, up, average, paeth) and makes RGB opaque', () => {
+    const rows = [
+      [1, 10, 20, 30, 30, 40, 50],
+      [2, 5, 5, 5, 10, 10, 10],
+      [3, 13, 18, 23, 25, 30, 35],
+      [4, 180, 226, 215, 56, 225, 2],
+    ]
+    const { width, height, rgba, hasAlpha } = readPngPixels(png({ data: rows, width: 2, colorType: 2 }))
+    expect({ width, height, hasAlpha }).toEqual({ width: 2, height: 4, hasAlpha: false })
+    expect([...rgba]).toEqual(
+      [
+        [10, 20, 30, 40, 60, 80],
+        [15, 25, 35, 50, 70, 90],
+        [20, 30, 40, 60, 80, 100],
+        [200, 0, 255, 0, 255, 1],
+      ].flatMap((row) => [...row.slice(0, 3), 255, ...row.slice(3), 255]),
+    )
+  })
+
+  it.each([
+    ['an unknown filter', png({ data: [[5, 1, 2, 3, 4]], width: 1 }), /bad filter 5/],
+    ['a grey picture', png({ data: [[0, 9]], width: 1, colorType: 0 }), /not type 0/],
+  ])('rejects %s', (_, file, message) => {
+    expect(() => readPngPixels(file)).toThrow(message)
   })
 })
 

@@ -21,15 +21,18 @@ function crc32(bytes: Uint8Array): number {
 
 const channelsOfColorType: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }
 
-/**
- * Reads a PNG through: signature, every chunk's CRC, IHDR first and IEND last, and the image data inflating to
- * exactly the rows the header promises (non-interlaced files; interlaced ones only have to inflate).
- */
-export function readPng(bytes: Uint8Array): RasterInfo {
+interface PngHeader extends RasterInfo {
+  bitDepth: number
+  colorType: number
+  interlaced: boolean
+}
+
+/** The header and the inflated image data, every chunk's CRC checked, IHDR first and IEND last. */
+function parsePng(bytes: Uint8Array): { header: PngHeader; data: Buffer } {
   if (bytes.length < 8 || pngSignature.some((value, i) => bytes[i] !== value)) throw new Error('no PNG signature')
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
   let at = 8
-  let header: (RasterInfo & { bitDepth: number; colorType: number; interlaced: boolean }) | undefined
+  let header: PngHeader | undefined
   const data: Uint8Array[] = []
   let ended = false
   while (at < bytes.length && !ended) {
@@ -59,13 +62,66 @@ export function readPng(bytes: Uint8Array): RasterInfo {
   if (!header) throw new Error('no IHDR chunk')
   if (!ended) throw new Error('no IEND chunk')
   if (data.length === 0) throw new Error('no IDAT chunk')
-  const pixels = inflateSync(Buffer.concat(data))
+  return { header, data: inflateSync(Buffer.concat(data)) }
+}
+
+const rowBytesOf = (header: PngHeader) =>
+  Math.ceil((header.width * channelsOfColorType[header.colorType]! * header.bitDepth) / 8)
+
+/**
+ * Reads a PNG through: signature, every chunk's CRC, IHDR first and IEND last, and the image data inflating to
+ * exactly the rows the header promises (non-interlaced files; interlaced ones only have to inflate).
+ */
+export function readPng(bytes: Uint8Array): RasterInfo {
+  const { header, data } = parsePng(bytes)
   if (!header.interlaced) {
-    const rowBytes = Math.ceil((header.width * channelsOfColorType[header.colorType]! * header.bitDepth) / 8)
-    const expected = header.height * (1 + rowBytes)
-    if (pixels.length !== expected) throw new Error(`image data is ${pixels.length} bytes, not ${expected}`)
+    const expected = header.height * (1 + rowBytesOf(header))
+    if (data.length !== expected) throw new Error(`image data is ${data.length} bytes, not ${expected}`)
   }
   return { width: header.width, height: header.height }
+}
+
+export interface RgbaRaster extends RasterInfo {
+  /** Four bytes a pixel, row by row; pictures without alpha come out opaque. */
+  rgba: Uint8Array
+  /** Whether the file itself carries an alpha channel. */
+  hasAlpha: boolean
+}
+
+const paeth = (left: number, up: number, upLeft: number) => {
+  const estimate = left + up - upLeft
+  const [a, b, c] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)]
+  return a <= b && a <= c ? left : b <= c ? up : upLeft
+}
+
+/** The pixels of an 8-bit, non-interlaced RGB or RGBA PNG, the kinds the icon tool writes. */
+export function readPngPixels(bytes: Uint8Array): RgbaRaster {
+  const { header, data } = parsePng(bytes)
+  const channels = channelsOfColorType[header.colorType]!
+  if (header.bitDepth !== 8 || header.interlaced || (header.colorType !== 2 && header.colorType !== 6)) {
+    throw new Error(`only 8-bit non-interlaced RGB or RGBA pictures are read, not type ${header.colorType}`)
+  }
+  const stride = rowBytesOf(header)
+  if (data.length !== header.height * (1 + stride)) throw new Error(`image data is ${data.length} bytes`)
+  const rows = new Uint8Array(header.height * stride)
+  for (let y = 0; y < header.height; y++) {
+    const filter = data[y * (stride + 1)]!
+    const line = data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? rows[y * stride + x - channels]! : 0
+      const up = y > 0 ? rows[(y - 1) * stride + x]! : 0
+      const upLeft = y > 0 && x >= channels ? rows[(y - 1) * stride + x - channels]! : 0
+      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter]
+      if (predictor === undefined) throw new Error(`bad filter ${filter} in row ${y}`)
+      rows[y * stride + x] = (line[x]! + predictor) & 0xff
+    }
+  }
+  const rgba = new Uint8Array(header.width * header.height * 4)
+  for (let i = 0; i < header.width * header.height; i++) {
+    rgba.set(rows.subarray(i * channels, i * channels + 3), i * 4)
+    rgba[i * 4 + 3] = channels === 4 ? rows[i * channels + 3]! : 255
+  }
+  return { width: header.width, height: header.height, rgba, hasAlpha: channels === 4 }
 }
 
 /** Reads the RIFF container of a WebP file and the size from its VP8, VP8L or VP8X chunk. */

@@ -1,4 +1,4 @@
-import { assetUrl, useStream } from 'kivo_core'
+import { assetUrl, tapFeedback, useStream } from 'kivo_core'
 import { useRef, useState } from 'react'
 import { NEVER, type Observable } from 'rxjs'
 import { AssetsHelper } from '../utils/AssetsHelper'
@@ -60,6 +60,7 @@ export function CustomImageButton({
   }
 
   const complete = () => {
+    tapFeedback()
     down.current = false
     if (!locked) {
       const now = !pressed

@@ -43,6 +43,7 @@ describe('CustomLottieButton', () => {
     expect(screen.getByRole('button', { name: 'घर' })).toBe(button)
     button.click()
     expect(onTap).toHaveBeenCalledOnce()
+    expect(services.taps.count).toBe(1)
   })
 
   it.each([

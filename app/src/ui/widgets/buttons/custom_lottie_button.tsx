@@ -1,4 +1,4 @@
-import { assetUrl, LottieView, ScaleDownBox } from 'kivo_core'
+import { assetUrl, LottieView, ScaleDownBox, tapFeedback } from 'kivo_core'
 import type { TranslationKey } from '../../../localization/language_constants'
 import { TranslatedText } from '../text/translated_text'
 
@@ -34,7 +34,10 @@ export function CustomLottieButton({
         <button
           type="button"
           className="tap-feedback"
-          onClick={onTap}
+          onClick={() => {
+            tapFeedback()
+            onTap()
+          }}
           style={{
             position: 'relative',
             display: 'block',

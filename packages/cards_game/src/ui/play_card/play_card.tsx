@@ -1,4 +1,4 @@
-import { CardItem, LottieView, useStream, type LearnModel } from 'kivo_core'
+import { CardItem, LottieView, tapFeedback, useStream, type LearnModel } from 'kivo_core'
 import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react'
 import type { Observable } from 'rxjs'
 import type { PlayCardSelectionSink } from '../../cards_game_bloc'
@@ -77,7 +77,9 @@ export function PlayCard({
     else tap.press(event.pointerId, event.clientX, event.clientY)
   }
   const onPointerUp = (event: PointerEvent) => {
-    if (tap.release(event.pointerId, event.clientX, event.clientY) && !disabled) onCardPressed()
+    if (!tap.release(event.pointerId, event.clientX, event.clientY) || disabled) return
+    tapFeedback()
+    onCardPressed()
   }
 
   return (

@@ -1,4 +1,4 @@
-import { assetUrl, useStream } from 'kivo_core'
+import { assetUrl, tapFeedback, useStream } from 'kivo_core'
 import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 import { packageAssetImage } from '../../utils/assets_helper'
@@ -17,7 +17,10 @@ export function SpeakerButton({ bloc }: SpeakerButtonProps) {
       className="cards-speaker-button"
       aria-label={bloc.getTitle}
       data-testid="cards-speaker"
-      onClick={() => bloc.onPlaySoundButtonClicked()}
+      onClick={() => {
+        tapFeedback()
+        bloc.onPlaySoundButtonClicked()
+      }}
     >
       <img src={assetUrl(packageAssetImage('assets/speaking.svg'))} alt="" draggable={false} />
     </button>
