@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 import {
   celebrationButton,
+  countOf,
   english,
   openCategory,
   openHome,
@@ -177,9 +178,9 @@ const faults: Fault[] = [
 
 /** One run of the toys, stepped by hand to its end; the celebration shows `count`, and its home button leads home. */
 async function learningRun(app: AppPage, texts: Texts, count: string): Promise<void> {
-  const runs = app.consoleLines.filter((line) => route('LearnPage').test(line)).length
-  const celebrations = app.consoleLines.filter((line) => route('LearnCompletePage').test(line)).length
-  const homes = app.consoleLines.filter((line) => route('HomePage').test(line)).length
+  const runs = countOf(app, route('LearnPage'))
+  const celebrations = countOf(app, route('LearnCompletePage'))
+  const homes = countOf(app, route('HomePage'))
   await openCategory(app, 'toys')
   await waitForNth(app, route('LearnPage'), runs + 1)
   await stepToLastCard(app)
