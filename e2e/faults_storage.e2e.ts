@@ -200,36 +200,40 @@ async function game(app: AppPage, texts: Texts, kind: 'cards' | 'memory'): Promi
   await waitForRoute(app, '/HomePage')
 }
 
-describe.each<ViewportName>(['phone', 'tablet'])('under bad storage and a bad network, on a %s', (viewport) => {
-  it.each(faults)('with $name: home, a learning run and both games, no error and no "null"', async (fault) => {
-    const texts = fault.texts ?? english
-    const app = await openApp(browser.current, viewport, '/', {
-      prepare: async (context) => {
-        await context.addInitScript(watchForNull)
-        // A browser without service workers: the worker's cache would answer the requests a fault reroutes.
-        await context.addInitScript(() =>
-          Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: () => undefined }),
-        )
-        await fault.prepare?.(context)
-      },
-    })
-    try {
-      await (fault.start ? fault.start(app) : openHome(app, texts))
-      await homeOnTop(app)
-      const title = app.page
-        .locator('.navigator > .route:not([aria-hidden]) [data-testid="category-card-toys"]')
-        .first()
-      await expect.poll(() => title.textContent(), { timeout: 10_000 }).toContain(texts.toys)
-      await learningRun(app, texts, '1')
-      await game(app, texts, 'cards')
-      await game(app, texts, 'memory')
-      await fault.after?.(app)
+// Two journeys at a time (the config's concurrency): twelve played one after the other take a quarter of an hour.
+describe.concurrent.each<ViewportName>(['phone', 'tablet'])(
+  'under bad storage and a bad network, on a %s',
+  (viewport) => {
+    it.each(faults)('with $name: home, a learning run and both games, no error and no "null"', async (fault) => {
+      const texts = fault.texts ?? english
+      const app = await openApp(browser.current, viewport, '/', {
+        prepare: async (context) => {
+          await context.addInitScript(watchForNull)
+          // A browser without service workers: the worker's cache would answer the requests a fault reroutes.
+          await context.addInitScript(() =>
+            Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: () => undefined }),
+          )
+          await fault.prepare?.(context)
+        },
+      })
+      try {
+        await (fault.start ? fault.start(app) : openHome(app, texts))
+        await homeOnTop(app)
+        const title = app.page
+          .locator('.navigator > .route:not([aria-hidden]) [data-testid="category-card-toys"]')
+          .first()
+        await expect.poll(() => title.textContent(), { timeout: 10_000 }).toContain(texts.toys)
+        await learningRun(app, texts, '1')
+        await game(app, texts, 'cards')
+        await game(app, texts, 'memory')
+        await fault.after?.(app)
 
-      expect(app.errors).toEqual([])
-      expect(app.consoleLines.filter((line) => line.startsWith('error [crash] fatal'))).toEqual([])
-      expect(await nullText(app)).toBeNull()
-    } finally {
-      await app.context.close()
-    }
-  })
-})
+        expect(app.errors).toEqual([])
+        expect(app.consoleLines.filter((line) => line.startsWith('error [crash] fatal'))).toEqual([])
+        expect(await nullText(app)).toBeNull()
+      } finally {
+        await app.context.close()
+      }
+    })
+  },
+)
