@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { sharedBrowser, openApp, waitForConsole, type AppPage } from './support/browser'
-import { celebrationButton, openCategory } from './support/play_steps'
+import {
+  celebrationButton,
+  countOf,
+  learnList,
+  learnPage,
+  openCategory,
+  route,
+  shownPage,
+  stepToLastCard,
+  waitForNth,
+} from './support/play_steps'
 
 const browser = sharedBrowser()
-
-const route = (name: string) => new RegExp(`^debug main --> routing\\.current: /${name}$`)
-
-function countOf(app: AppPage, pattern: RegExp): number {
-  return app.consoleLines.filter((line) => pattern.test(line)).length
-}
-
-/** Waits until `pattern` has matched `count` console lines in all. */
-async function waitForNth(app: AppPage, pattern: RegExp, count: number, timeout = 60_000): Promise<void> {
-  const start = Date.now()
-  while (countOf(app, pattern) < count) {
-    if (Date.now() - start > timeout)
-      throw new Error(`fewer than ${count} console lines matched ${pattern}; saw:\n${app.consoleLines.join('\n')}`)
-    await app.page.waitForTimeout(100)
-  }
-}
 
 /** Reaches the home page, through the language page of a first start. */
 async function openHome(app: AppPage): Promise<void> {
@@ -27,26 +21,6 @@ async function openHome(app: AppPage): Promise<void> {
   await home.or(language).first().waitFor({ state: 'visible', timeout: 30_000 })
   if (await language.isVisible()) await language.getByRole('button', { name: 'Start' }).click()
   await home.waitFor({ state: 'visible' })
-}
-
-const learnPage = (app: AppPage) => app.page.locator('[data-route="/LearnPage"] [data-testid="learn-page"]')
-
-/** The current learning page's list, which tells the page shown in `data-page`. */
-const learnList = (app: AppPage) => learnPage(app).getByTestId('learn-list')
-
-async function shownPage(app: AppPage): Promise<number> {
-  return Number(await learnList(app).getAttribute('data-page'))
-}
-
-/** Steps by hand through a run with auto-play off, one page per tap of next, to the last card but `short`. */
-async function stepToLastCard(app: AppPage, short = 0): Promise<void> {
-  await learnList(app).waitFor({ state: 'visible' })
-  const pages = await learnPage(app).locator('.learn-list-page').count()
-  await learnPage(app).getByTestId('learn-auto-play').click()
-  for (let page = 1; page < pages - short; page++) {
-    await learnPage(app).getByTestId('learn-next').click()
-    await expect.poll(() => shownPage(app), { timeout: 5000 }).toBe(page)
-  }
 }
 
 describe('learning runs on a phone', () => {

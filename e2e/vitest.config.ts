@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // Within a file, tests marked concurrent: two at a time beside the other files' browsers.
+    maxConcurrency: 2,
   },
 })

@@ -7,8 +7,22 @@ import {
   listenToPushMessages,
   MyApp,
   pushMessageText,
+  rootControllers,
   routingCallback,
 } from './app'
+import { HallOfFameController } from './controllers/hall_of_fame_controller'
+import { UserController } from './controllers/user_controller'
+import { RatingUserRepository } from './data/repository/rating_user_repository'
+import { SettingsRepository } from './data/repository/settings_repository'
+import { UserRepository } from './data/repository/user/user_repository'
+import { LocaleController } from './localization/locale_controller'
+import { DeviceDetails } from './models/device_details'
+import { NoPushMessaging } from './platform/cloud/messaging_port'
+import { AffiliatesController } from './ui/affiliates/affilates_controller'
+import { BottomSheetController } from './ui/bottom_sheets/bottom_sheet_controller'
+import { FeedbackController } from './ui/feedback/feedback_controller'
+import { HomeController } from './ui/home/home_controller'
+import { Prefs } from './utils/prefs'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { controllers, locator } from './di'
@@ -24,7 +38,35 @@ beforeEach(() => {
   debugLog.setSink((_level, text) => void lines.push(text))
 })
 
-afterEach(() => debugLog.setSink(debugLog.consoleSink))
+afterEach(() => {
+  debugLog.setSink(debugLog.consoleSink)
+  vi.restoreAllMocks()
+})
+
+/** The repositories that the start-up registers before the root's binding, over the fakes. */
+async function registerRepositories(): Promise<void> {
+  locator.registerSingleton(
+    SettingsRepository,
+    new SettingsRepository({
+      store: services.cloud,
+      box: services.box,
+      packageInfo: () => services.shell.packageInfo(),
+    }),
+  )
+  locator.registerSingletonAsync(UserRepository, () =>
+    new UserRepository({
+      auth: services.auth,
+      store: services.cloud,
+      messaging: new NoPushMessaging(),
+      box: services.box,
+      prefs: Prefs.instance,
+      deviceDetails: async () => new DeviceDetails('Pixel 8', '14', '0b6e7a52-3c1d-4f7e-9a0b-1c2d3e4f5a6b'),
+      applyLocale: () => true,
+    }).init(),
+  )
+  locator.registerSingleton(RatingUserRepository, new RatingUserRepository(services.cloud))
+  await locator.isReadyAsync(UserRepository)
+}
 
 describe('route-change hook', () => {
   it.each([
@@ -127,20 +169,38 @@ describe('push messages', () => {
 })
 
 describe('MyApp', () => {
-  it('puts the controllers in order and opens the splash page as "/"', () => {
-    const order: string[] = []
-    class First {
-      onInit = () => order.push('first')
-    }
-    class Second {
-      constructor() {
-        order.push(`second built after first: ${controllers.isRegistered(First)}`)
-      }
-      onInit = () => order.push('second')
-    }
-    initialBinding([() => new First(), () => new Second()])
-    expect(order).toEqual(['first', 'second built after first: true', 'second'])
+  it('creates the real controllers in their order, each finding the ones it needs, and opens the splash as "/"', async () => {
+    await registerRepositories()
+    const made: unknown[] = []
+    const put = controllers.put.bind(controllers)
+    vi.spyOn(controllers, 'put').mockImplementation((instance) => {
+      made.push(instance.constructor)
+      return put(instance)
+    })
+    initialBinding()
+    expect(made).toEqual([
+      LocaleController,
+      UserController,
+      HallOfFameController,
+      BottomSheetController,
+      FeedbackController,
+      HomeController,
+      AffiliatesController,
+    ])
     expect(navigator.current?.name).toBe('/')
+    // The bottom-sheet controller answers the hub routes from now on.
+    const tidy = vi.spyOn(controllers.find(BottomSheetController), 'handleBottomSheetOnRoutingChanges')
+    routingCallback('/HomePage')
+    expect(tidy).toHaveBeenCalledOnce()
+    controllers.reset()
+  })
+
+  it('cannot make the home controller before the sheets it opens', async () => {
+    await registerRepositories()
+    const homeFirst = [...rootControllers]
+    homeFirst.splice(5, 1)
+    homeFirst.splice(3, 0, rootControllers[5]!)
+    expect(() => initialBinding(homeFirst)).toThrow(/BottomSheetController not found/)
     controllers.reset()
   })
 

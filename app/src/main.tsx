@@ -1,11 +1,18 @@
 import { createRoot } from 'react-dom/client'
 import { applyDeviceLocale, initialBinding, MyApp } from './app'
 import { initDependencies } from './di'
+import { whenLocaleSettled } from './localization/app_localization'
 import { installCrashGuard, reportFatal } from './utils/crash_guard'
 import './ui/theme.css'
 
+// How long the first page waits for the language's table; a later table takes over when it lands.
+const startupLocaleWaitMs = 1500
+
 async function main(): Promise<void> {
-  await Promise.all([initDependencies(), applyDeviceLocale()])
+  void applyDeviceLocale()
+  await initDependencies()
+  // By now the stored language has been asked for too.
+  await whenLocaleSettled(startupLocaleWaitMs)
   initialBinding()
   const root = createRoot(document.getElementById('root')!, {
     // Errors in rendering are fatal reports like any other that escapes.

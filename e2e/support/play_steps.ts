@@ -1,6 +1,18 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Locator } from 'playwright-core'
 import { expect } from 'vitest'
 import { waitForConsole, waitForRoute, type AppPage } from './browser'
+
+/** The texts of one language by translation key, as shipped. */
+export type Texts = Readonly<Record<string, string>>
+
+export function shippedTexts(code: string): Texts {
+  const file = resolve(import.meta.dirname, `../../app/public/assets/translations/${code}.json`)
+  return JSON.parse(readFileSync(file, 'utf8')) as Texts
+}
+
+export const english = shippedTexts('en')
 
 /** A loaded machine may take a while to draw the next frame. */
 export const patient = { timeout: 10_000 }
@@ -13,12 +25,12 @@ export const onTop = (app: AppPage, name: string) =>
   app.page.locator(`.navigator > .route[data-route="/${name}"]:not([aria-hidden])`)
 
 /** The home page; at the first start the language page comes first, and its start button leads home. */
-export async function openHome(app: AppPage): Promise<void> {
+export async function openHome(app: AppPage, texts: Texts = english): Promise<void> {
   await waitForConsole(app, route('(Widget|HomePage|LanguagePage)'))
   const home = app.page.getByTestId('home-page')
   const language = app.page.getByTestId('language-page')
   await home.or(language).first().waitFor({ state: 'visible', timeout: 20_000 })
-  if (await language.isVisible()) await language.getByRole('button', { name: 'Start' }).tap()
+  if (await language.isVisible()) await language.getByRole('button', { name: texts.start }).tap()
   await home.waitFor({ state: 'visible', timeout: 20_000 })
 }
 
@@ -82,7 +94,7 @@ async function twoFingerTap(app: AppPage, first: Locator, second: Locator): Prom
 }
 
 /** Plays the five rounds as a child would: listen to the word, find its picture, tap it. */
-export async function playCardsGame(app: AppPage): Promise<void> {
+export async function playCardsGame(app: AppPage, texts: Texts = english): Promise<void> {
   const game = onTop(app, 'GamePage').getByTestId('cards-game')
   await game.waitFor({ state: 'visible', timeout: 15_000 })
   const title = game.getByTestId('cards-title')
@@ -107,11 +119,11 @@ export async function playCardsGame(app: AppPage): Promise<void> {
     const wrong = cards.nth(wrongIndex)
 
     if (round === 1) {
-      expect(await bubble.textContent()).toBe('Find the right picture!')
+      expect(await bubble.textContent()).toBe(texts.identifyRightPicture)
       const before = app.consoleLines.length
       await wrong.tap()
       await expect.poll(() => wrong.getAttribute('data-state'), patient).toBe('wrong')
-      expect(await bubble.textContent()).toBe('Oops! Try again.')
+      expect(await bubble.textContent()).toBe(texts.wrongTryAgain)
       await nextLine(app, before, /_playSound: wrong_sound\.mp3$/)
       await nextLine(app, before, /_playSound: wrong_answer_try_again\.mp3$/)
       await nextLine(app, before, new RegExp(`_playSound: ${folder}/${key}_speak\\.mp3$`))
@@ -133,21 +145,21 @@ export async function playCardsGame(app: AppPage): Promise<void> {
       await right.tap()
     }
     await expect.poll(() => right.getAttribute('data-state'), patient).toBe('correct')
-    expect(await bubble.textContent()).toBe('Awesome, well done!')
+    expect(await bubble.textContent()).toBe(texts.awesomeWellDone)
     await nextLine(app, mark, /_playSound: success_sound\.mp3$/)
     mark = app.consoleLines.length
   }
 }
 
 /** Memorises the faces, waits out the countdown, makes one wrong pair on purpose, then finds every pair. */
-export async function playMemoryGame(app: AppPage): Promise<void> {
+export async function playMemoryGame(app: AppPage, texts: Texts = english): Promise<void> {
   const game = onTop(app, 'GamePage').getByTestId('memory-game')
   await game.waitFor({ state: 'visible', timeout: 15_000 })
   const title = game.getByTestId('memory-title')
   const cards = game.getByTestId('memory-card')
   await expect.poll(() => cards.count(), patient).toBe(12)
-  expect(await title.textContent()).toBe('Ready?')
-  expect(await game.getByTestId('memory-info-text').textContent()).toBe('Remember the cards!')
+  expect(await title.textContent()).toBe(texts.ready)
+  expect(await game.getByTestId('memory-info-text').textContent()).toBe(texts.rememberTheCards)
   const faces = await cards.evaluateAll((nodes) =>
     nodes.map((node) => ({
       face: node.getAttribute('data-face'),
@@ -165,13 +177,13 @@ export async function playMemoryGame(app: AppPage): Promise<void> {
     .poll(
       async () => {
         titles.add((await title.textContent()) ?? '')
-        return titles.has('Start')
+        return titles.has(texts.start!)
       },
       { timeout: 15_000, interval: 100 },
     )
     .toBe(true)
-  expect([...titles]).toEqual(expect.arrayContaining(['Ready?', '3', '2', '1', 'Start']))
-  expect(await game.getByTestId('memory-info-text').textContent()).toBe('Find the matching pairs!')
+  expect([...titles]).toEqual(expect.arrayContaining([texts.ready, '3', '2', '1', texts.start]))
+  expect(await game.getByTestId('memory-info-text').textContent()).toBe(texts.findMatchingCards)
   await expect
     .poll(() => cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-face')).join()), { timeout: 10_000 })
     .toBe(Array(12).fill('back').join())
@@ -181,7 +193,7 @@ export async function playMemoryGame(app: AppPage): Promise<void> {
   const other = keys.findIndex((key) => key !== keys[0])
   await cards.nth(0).tap()
   await cards.nth(other).tap()
-  await expect.poll(() => title.textContent(), patient).toBe('Try again!')
+  await expect.poll(() => title.textContent(), patient).toBe(texts.tryAgain)
   expect(await cards.nth(0).getAttribute('data-face')).toBe('front')
   await expect.poll(() => cards.nth(other).getAttribute('data-face'), { timeout: 5000 }).toBe('back')
   expect(await cards.nth(0).getAttribute('data-face')).toBe('back')
@@ -198,13 +210,13 @@ export async function playMemoryGame(app: AppPage): Promise<void> {
     await expect.poll(() => cards.nth(second).getAttribute('data-matched'), patient).toBe('true')
     expect(await cards.nth(first).getAttribute('data-face')).toBe('front')
   }
-  await expect.poll(() => title.textContent(), { timeout: 5000 }).toBe('Great Game!')
+  await expect.poll(() => title.textContent(), { timeout: 5000 }).toBe(texts.awesomeGame)
 }
 
-export async function waitForCompletePage(app: AppPage): Promise<Locator> {
+export async function waitForCompletePage(app: AppPage, texts: Texts = english): Promise<Locator> {
   await waitForRoute(app, '/GameCompletePage', 20_000)
   const page = onTop(app, 'GameCompletePage').getByTestId('game-complete-page')
-  expect(await page.getByText('Great Game!').count()).toBe(1)
+  expect(await page.getByText(texts.awesomeGame!).count()).toBe(1)
   expect(await page.getAttribute('data-look')).toMatch(/^assets\/game_complete\/game_complete_[123]\.png$/)
   return page
 }
@@ -214,11 +226,45 @@ export async function openCategory(app: AppPage, id: string): Promise<void> {
   await app.page.getByTestId(`category-card-${id}`).dispatchEvent('click')
 }
 
-/** A button of the celebration after a run, once its row has glided in. */
-export async function celebrationButton(app: AppPage, name: 'Home' | 'Again'): Promise<Locator> {
+/** A button of the celebration after a run, by its label, once its row has glided in. */
+export async function celebrationButton(app: AppPage, name: string): Promise<Locator> {
   const button = app.page.locator('[data-route="/LearnCompletePage"]').getByRole('button', { name })
   await button.waitFor({ state: 'visible', timeout: 15_000 })
   // The row glides in over 700 ms.
   await app.page.waitForTimeout(800)
   return button
+}
+
+export function countOf(app: AppPage, pattern: RegExp): number {
+  return app.consoleLines.filter((line) => pattern.test(line)).length
+}
+
+/** Waits until `pattern` has matched `count` console lines in all. */
+export async function waitForNth(app: AppPage, pattern: RegExp, count: number, timeout = 60_000): Promise<void> {
+  const start = Date.now()
+  while (countOf(app, pattern) < count) {
+    if (Date.now() - start > timeout)
+      throw new Error(`fewer than ${count} console lines matched ${pattern}; saw:\n${app.consoleLines.join('\n')}`)
+    await app.page.waitForTimeout(100)
+  }
+}
+
+export const learnPage = (app: AppPage) => app.page.locator('[data-route="/LearnPage"] [data-testid="learn-page"]')
+
+/** The current learning page's list, which tells the page shown in `data-page`. */
+export const learnList = (app: AppPage) => learnPage(app).getByTestId('learn-list')
+
+export async function shownPage(app: AppPage): Promise<number> {
+  return Number(await learnList(app).getAttribute('data-page'))
+}
+
+/** Steps by hand through a run with auto-play off, one page per tap of next, to the last card but `short`. */
+export async function stepToLastCard(app: AppPage, short = 0): Promise<void> {
+  await learnList(app).waitFor({ state: 'visible' })
+  const pages = await learnPage(app).locator('.learn-list-page').count()
+  await learnPage(app).getByTestId('learn-auto-play').click()
+  for (let page = 1; page < pages - short; page++) {
+    await learnPage(app).getByTestId('learn-next').click()
+    await expect.poll(() => shownPage(app), { timeout: 5000 }).toBe(page)
+  }
 }

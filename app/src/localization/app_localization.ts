@@ -1,22 +1,23 @@
-import { assetUrl } from 'kivo_core'
+import { assetUrl, debugLog } from 'kivo_core'
 import { Logger } from '../utils/logger'
 import { AppLocales, type ALocale } from './app_locales'
-import { currentLocalization, setCurrentLocalization } from './language_constants'
+import {
+  bundledEnglish,
+  currentLocalization,
+  setCurrentLocalization,
+  textOf,
+  type TranslationTable,
+} from './language_constants'
 import { loadScriptFonts } from './script_fonts'
 
-/** A JSON value as text: strings as they are, anything else in its JSON form (numbers in decimal). */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value)
-}
-
 /** The translation table of one locale, read from assets/translations/{code}.json. */
-export class AppLocalization {
+export class AppLocalization implements TranslationTable {
   private _localizedValues = new Map<string, string>()
 
   constructor(readonly locale: Intl.Locale) {}
 
-  /** The table in force, if one has been loaded. */
-  static of(): AppLocalization | undefined {
+  /** The table in force: English until another table has loaded. */
+  static of(): TranslationTable {
     return currentLocalization()
   }
 
@@ -61,37 +62,97 @@ export const appLocalizationsDelegate = {
   },
 }
 
-const loadedTables = new Map<string, AppLocalization>()
-let latestSwitch = 0
+const loadedTables = new Map<string, TranslationTable>()
+// One fetch per language however many switches ask for it; a failed one is forgotten, so the next switch retries.
+const loadingTables = new Map<string, Promise<TranslationTable>>()
+// A table that keeps failing is reported once; the user record asks for its language at each publish.
+const reportedFailures = new Set<string>()
+let lastRequested = 0
+let lastShown = 0
+let latestSwitch: Promise<unknown> = Promise.resolve()
 
-/**
- * Switches the interface to `aLocale`: loads its table (once per process), then makes it current and sets the
- * document language. A later switch that finishes first wins; a table that fails to load leaves the current
- * one in force and is reported. Resolves whether this switch took effect.
- */
-export async function setAppLocale(aLocale: ALocale): Promise<boolean> {
-  const request = ++latestSwitch
+function resetTables(): void {
+  loadedTables.clear()
+  loadingTables.clear()
+  reportedFailures.clear()
+  loadedTables.set(bundledEnglish.locale.language, bundledEnglish)
+}
+resetTables()
+
+function loadTable(aLocale: ALocale): Promise<TranslationTable> {
+  const code = aLocale.languageCode
+  let loading = loadingTables.get(code)
+  if (!loading) {
+    loading = appLocalizationsDelegate.load(aLocale.locale).then(
+      (table) => {
+        loadedTables.set(code, table)
+        loadingTables.delete(code)
+        return table
+      },
+      (error: unknown) => {
+        loadingTables.delete(code)
+        throw error
+      },
+    )
+    loadingTables.set(code, loading)
+  }
+  return loading
+}
+
+async function switchTo(aLocale: ALocale, request: number): Promise<boolean> {
   const code = aLocale.languageCode
   let table = loadedTables.get(code)
   if (!table) {
     try {
-      table = await appLocalizationsDelegate.load(aLocale.locale)
+      table = await loadTable(aLocale)
     } catch (error) {
-      void Logger.captureException('setAppLocale', `${code}: ${error instanceof Error ? error.message : String(error)}`)
+      const text = `${code}: ${error instanceof Error ? error.message : String(error)}`
+      if (reportedFailures.has(code)) debugLog.w(`setAppLocale, again: ${text}`)
+      else void Logger.captureException('setAppLocale', text)
+      reportedFailures.add(code)
       return false
     }
-    loadedTables.set(code, table)
   }
-  if (request !== latestSwitch) return false
+  // A later switch that has already landed wins; while a later one is still loading, this one shows meanwhile.
+  if (request < lastShown) return false
+  lastShown = request
   setCurrentLocalization(table)
   document.documentElement.lang = code
   loadScriptFonts(code)
   return true
 }
 
-/** Forgets the loaded tables and the current one (tests). */
+/**
+ * Switches the interface to `aLocale`: loads its table (once per process; English ships with the script), then
+ * makes it current and sets the document language. The current table stays in force until the new one has
+ * loaded; a table that fails to load leaves it in force and is reported. Of overlapping switches the one asked
+ * for last ends current. Resolves whether this switch took effect; never rejects.
+ */
+export function setAppLocale(aLocale: ALocale): Promise<boolean> {
+  const done = switchTo(aLocale, ++lastRequested)
+  latestSwitch = done
+  return done
+}
+
+/**
+ * Resolves once the switch asked for last has landed or failed (the earlier ones give way to it), or after
+ * `maxWaitMs`, whichever comes first.
+ */
+export function whenLocaleSettled(maxWaitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs)
+    void latestSwitch.then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+/** Forgets the loaded tables and makes English current again (tests). */
 export function resetLocalization(): void {
-  loadedTables.clear()
-  latestSwitch = 0
-  setCurrentLocalization(undefined)
+  resetTables()
+  lastRequested = 0
+  lastShown = 0
+  latestSwitch = Promise.resolve()
+  setCurrentLocalization(bundledEnglish)
 }

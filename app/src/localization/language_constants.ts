@@ -1,7 +1,6 @@
 import { categoryId, type LearnCategory } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
-import type englishTable from '../../public/assets/translations/en.json'
-import type { AppLocalization } from './app_localization'
+import englishTable from '../../public/assets/translations/en.json'
 
 /** Every key of the English table; the key check keeps the other tables in step with it. */
 export type TranslationKey = keyof typeof englishTable
@@ -11,13 +10,37 @@ export type DescribedKey = {
   [K in TranslationKey]: `${K}Description` extends TranslationKey ? K : never
 }[TranslationKey]
 
-const current = new BehaviorSubject<AppLocalization | undefined>(undefined)
+/** The texts of one language by translation key. */
+export interface TranslationTable {
+  readonly locale: Intl.Locale
+  translate(key: string): string | undefined
+}
+
+/** A JSON value as text: strings as they are, anything else in its JSON form (numbers in decimal). */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+/** A table over decoded values, each turned into its text. */
+export function tableOf(locale: Intl.Locale, values: Readonly<Record<string, unknown>>): TranslationTable {
+  const texts = new Map(Object.entries(values).map(([key, value]) => [key, textOf(value)]))
+  return { locale, translate: (key) => texts.get(key) }
+}
+
+/**
+ * The English table ships inside the script, so a text always has a language to fall back on, even when no
+ * table file can be fetched.
+ */
+export const bundledEnglish: TranslationTable = tableOf(new Intl.Locale('en'), englishTable)
+
+const current = new BehaviorSubject<TranslationTable>(bundledEnglish)
 let generation = 0
 
 /** The table in force, sent again each time another one becomes current. */
-export const currentLocalization$: Observable<AppLocalization | undefined> = current.asObservable()
+export const currentLocalization$: Observable<TranslationTable> = current.asObservable()
 
-export function currentLocalization(): AppLocalization | undefined {
+/** The table in force: English until another table has loaded. */
+export function currentLocalization(): TranslationTable {
   return current.value
 }
 
@@ -26,15 +49,18 @@ export function localizationGeneration(): number {
   return generation
 }
 
-export function setCurrentLocalization(table: AppLocalization | undefined): void {
+export function setCurrentLocalization(table: TranslationTable): void {
   if (current.value === table) return
   generation++
   current.next(table)
 }
 
-/** The text of `key` in the current language; "null" when no table is loaded or the key is absent. */
+/**
+ * The text of `key` in the current language. A key the table lacks shows its English text (a word the parent
+ * can read beats a blank), and a key no table knows shows itself, never "null".
+ */
 export function tr(key: TranslationKey): string {
-  return current.value?.translate(key) ?? 'null'
+  return current.value.translate(key) ?? bundledEnglish.translate(key) ?? key
 }
 
 /** The title key of a category: its id. */

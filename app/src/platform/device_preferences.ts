@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
+import { webStorage } from './web_storage'
 
 /**
  * The platform's typed preferences store (shared preferences on Android, localStorage on the web).
@@ -19,10 +20,36 @@ function typed<T extends Stored>(value: Stored | undefined, type: 'string' | 'nu
   return typeof value === type ? (value as T) : undefined
 }
 
-/** Values are kept as JSON text, so each reads back with the type it was written with. */
+/** The plugin's operations that the adapter uses. */
+export interface PreferencesPlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>
+  set(options: { key: string; value: string }): Promise<void>
+}
+
+/**
+ * Values are kept as JSON text, so each reads back with the type it was written with. On the web the plugin
+ * sits on `localStorage`; where that refuses, values live in memory for the session and the refusal is
+ * reported once, with every other refusal of `localStorage`.
+ */
 export class CapacitorDevicePreferences extends DevicePreferences {
+  private readonly memory = new Map<string, string>()
+
+  constructor(
+    private readonly plugin: PreferencesPlugin = Preferences,
+    private readonly refusals: { reportRefusal(error: unknown): void } = webStorage,
+  ) {
+    super()
+  }
+
   private async read(key: string): Promise<Stored | undefined> {
-    const { value } = await Preferences.get({ key })
+    let value = this.memory.get(key) ?? null
+    if (value === null) {
+      try {
+        value = (await this.plugin.get({ key })).value
+      } catch (error) {
+        this.refusals.reportRefusal(error)
+      }
+    }
     if (value === null) return undefined
     try {
       return JSON.parse(value) as Stored
@@ -32,8 +59,16 @@ export class CapacitorDevicePreferences extends DevicePreferences {
   }
 
   private async write(key: string, value: Stored): Promise<boolean> {
-    await Preferences.set({ key, value: JSON.stringify(value) })
-    return true
+    const text = JSON.stringify(value)
+    try {
+      await this.plugin.set({ key, value: text })
+      this.memory.delete(key)
+      return true
+    } catch (error) {
+      this.memory.set(key, text)
+      this.refusals.reportRefusal(error)
+      return false
+    }
   }
 
   async getString(key: string) {

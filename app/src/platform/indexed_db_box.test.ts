@@ -5,6 +5,8 @@ import { Logger } from '../utils/logger'
 import { DebugCrashReporter } from './crash_reporter'
 import { boxDatabaseName, boxStoreName, IndexedDbBox, openDeviceBox } from './indexed_db_box'
 import { MemoryBox } from './key_value_box'
+import { LocalStorageBox } from './local_storage_box'
+import { MemoryStorage } from './memory_storage'
 
 class Reports extends DebugCrashReporter {
   readonly texts: string[] = []
@@ -22,6 +24,12 @@ beforeEach(() => {
 })
 
 afterEach(() => debugLog.setSink(debugLog.consoleSink))
+
+const refusingFactory = {
+  open: () => {
+    throw new DOMException('blocked', 'SecurityError')
+  },
+} as unknown as IDBFactory
 
 async function rawValue(factory: IDBFactory, key: string): Promise<unknown> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -62,22 +70,34 @@ describe('device box on IndexedDB', () => {
     expect(again.containsKey('gone')).toBe(false)
   })
 
-  it('runs on a memory box and reports once when IndexedDB refuses to open', async () => {
-    const refusing = {
-      open: () => {
-        throw new DOMException('blocked', 'SecurityError')
-      },
-    } as unknown as IDBFactory
-    const box = await openDeviceBox(refusing)
+  it.each([
+    ['refuses to open', refusingFactory],
+    ['is missing', null],
+  ])('when IndexedDB %s, keeps the box in localStorage across starts and says so once a start', async (_, factory) => {
+    const storage = new MemoryStorage()
+    const box = await openDeviceBox(factory, () => storage)
+    expect(box).toBeInstanceOf(LocalStorageBox)
+    await box.put('k_hof', { toys: 3 })
+    await box.put('k_app_visits', 2)
+    expect(reports.texts).toHaveLength(1)
+    expect(reports.texts[0]).toMatch(/^openDeviceBox: device box kept in localStorage: /)
+
+    const again = await openDeviceBox(factory, () => storage)
+    expect(again.get('k_hof')).toEqual({ toys: 3 })
+    expect(again.get('k_app_visits')).toBe(2)
+    expect(reports.texts).toHaveLength(2)
+  })
+
+  it('runs on a memory box and reports once when localStorage refuses too', async () => {
+    const box = await openDeviceBox(refusingFactory, () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
     expect(box).toBeInstanceOf(MemoryBox)
     await box.put('k_app_visits', 3)
     expect(box.get('k_app_visits')).toBe(3)
     expect(reports.texts).toHaveLength(1)
-    expect(reports.texts[0]).toMatch(/^openDeviceBox: device box kept in memory only: SecurityError/)
-  })
-
-  it('runs on a memory box when there is no IndexedDB at all', async () => {
-    expect(await openDeviceBox(null)).toBeInstanceOf(MemoryBox)
-    expect(reports.texts).toHaveLength(1)
+    expect(reports.texts[0]).toMatch(
+      /^openDeviceBox: device box kept in memory only: SecurityError: blocked; SecurityError/,
+    )
   })
 })

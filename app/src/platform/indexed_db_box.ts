@@ -1,5 +1,6 @@
 import { Logger } from '../utils/logger'
 import { KeyValueBox, MemoryBox, type BoxValue } from './key_value_box'
+import { LocalStorageBox } from './local_storage_box'
 
 export const boxDatabaseName = 'word-sprouts-box'
 export const boxStoreName = 'box'
@@ -68,15 +69,27 @@ export class IndexedDbBox extends KeyValueBox {
 }
 
 /**
- * Opens the device box. When IndexedDB is missing or refuses (private mode, blocked storage) the app runs
- * on a memory box for this session, and the failure is reported once.
+ * Opens the device box. Where IndexedDB is missing or refuses (blocked storage, some private modes) the box
+ * is kept in `localStorage`, and where that refuses too, in memory for this session; either way the fallback is
+ * reported once.
  */
-export async function openDeviceBox(factory: IDBFactory | null = globalThis.indexedDB ?? null): Promise<KeyValueBox> {
+export async function openDeviceBox(
+  factory: IDBFactory | null = globalThis.indexedDB ?? null,
+  storage: () => Storage = () => globalThis.localStorage,
+): Promise<KeyValueBox> {
+  let refusal: string
   try {
     if (!factory) throw new Error('IndexedDB is not available')
     return await IndexedDbBox.open(factory)
   } catch (error) {
-    await Logger.captureException('openDeviceBox', `device box kept in memory only: ${String(error)}`)
+    refusal = String(error)
+  }
+  try {
+    const box = LocalStorageBox.open(storage())
+    await Logger.captureException('openDeviceBox', `device box kept in localStorage: ${refusal}`)
+    return box
+  } catch (error) {
+    await Logger.captureException('openDeviceBox', `device box kept in memory only: ${refusal}; ${String(error)}`)
     return new MemoryBox()
   }
 }

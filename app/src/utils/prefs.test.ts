@@ -52,6 +52,36 @@ describe('Prefs', () => {
     expect(await read(prefs)).toBe(expected)
   })
 
+  it.each<[string, BoxValue, number | boolean | undefined, number | boolean]>([
+    ['a text counter in the box', 'abc', 5, 5],
+    ['a text counter in the box, none in the preferences', 'abc', undefined, 0],
+    ['a fractional counter in the box', 2.5, 5, 5],
+    ['a counter beyond whole numbers', 1e308, undefined, 0],
+    ['a list in the box', [1], 3, 3],
+    ['a text flag in the box', 'yes', true, true],
+    ['a number flag in the box', 1, undefined, false],
+  ])('takes %s as absent', async (_, boxed, inPreferences, expected) => {
+    const key = typeof expected === 'boolean' ? 'k_did_user_rate_us' : 'k_app_visits'
+    const { prefs } = prefsWith({ [key]: boxed }, inPreferences === undefined ? {} : { [key]: inPreferences })
+    expect(await (typeof expected === 'boolean' ? prefs.getBool(key) : prefs.getInt(key))).toBe(expected)
+  })
+
+  it('a counter the box holds as text carries on from the preferences, never growing into "abc1"', async () => {
+    const { prefs, box, preferences } = prefsWith({ k_app_visits: 'abc' }, { k_app_visits: 4 })
+    await prefs.updateAppVisits()
+    await prefs.updateAppVisits()
+    expect(box.get('k_app_visits')).toBe(6)
+    expect(preferences.values.get('k_app_visits')).toBe(6)
+    expect(await prefs.getAppVisits()).toBe(6)
+  })
+
+  it('a fractional count in the preferences counts as none for visits and sessions', async () => {
+    const { prefs, preferences } = prefsWith({}, { k_app_visits: 2.5, k_user_sessions: 1.5 })
+    expect(await prefs.getAppVisits()).toBe(0)
+    await prefs.updateUserSessions()
+    expect(preferences.values.get('k_user_sessions')).toBe(1)
+  })
+
   it('counts sessions from the device preferences even when the box holds another count', async () => {
     const { prefs, box, preferences } = prefsWith({ k_user_sessions: 40 }, { k_user_sessions: 4 })
     await prefs.updateUserSessions()

@@ -15,6 +15,15 @@ export const PrefsKeys = {
   installId: 'k_install_id',
 } as const
 
+// A stored value of the wrong type (a counter "abc", a flag "yes") counts as absent.
+function asInt(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) ? (value as number) : undefined
+}
+
+function asBool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined
+}
+
 /**
  * The small local preferences and counters. Every value is written to both device stores; most reads prefer
  * the box, but the app-visit count, the session count and the last language read the device preferences only.
@@ -64,18 +73,16 @@ export class Prefs {
     void this.box.put(key, value)
   }
 
+  /** The box's whole number, else the device preferences', else 0. */
   async getInt(key: string): Promise<number> {
     const preferences = await this.preferences
-    const boxed = this.box.get(key)
-    if (boxed !== undefined && boxed !== null) return boxed as number
-    return (await preferences.getInt(key)) ?? 0
+    return asInt(this.box.get(key)) ?? asInt(await preferences.getInt(key)) ?? 0
   }
 
+  /** The box's flag, else the device preferences', else false. */
   async getBool(key: string): Promise<boolean> {
     const preferences = await this.preferences
-    const boxed = this.box.get(key)
-    if (boxed !== undefined && boxed !== null) return boxed as boolean
-    return (await preferences.getBool(key)) ?? false
+    return asBool(this.box.get(key)) ?? asBool(await preferences.getBool(key)) ?? false
   }
 
   didUserRateUs(): Promise<boolean> {
@@ -87,7 +94,7 @@ export class Prefs {
   }
 
   async getAppVisits(): Promise<number> {
-    return (await (await this.preferences).getInt(PrefsKeys.appVisits)) ?? 0
+    return asInt(await (await this.preferences).getInt(PrefsKeys.appVisits)) ?? 0
   }
 
   async updateAppVisits(): Promise<void> {
@@ -96,7 +103,7 @@ export class Prefs {
   }
 
   async updateUserSessions(): Promise<void> {
-    const sessions = (await (await this.preferences).getInt(PrefsKeys.userSessions)) ?? 0
+    const sessions = asInt(await (await this.preferences).getInt(PrefsKeys.userSessions)) ?? 0
     await this.saveInt(PrefsKeys.userSessions, sessions + 1)
   }
 

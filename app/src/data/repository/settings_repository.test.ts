@@ -45,13 +45,26 @@ function answers(repository: SettingsRepository) {
 }
 
 describe('SettingsRepository', () => {
-  it('first start without network: defaults, no app version, and the failure reported', async () => {
-    store.failReads = true
-    const repository = await start()
-    expect(answers(repository)).toEqual({ cards: 8, christmas: false, affiliates: false, forceUpdate: [] })
-    expect(() => repository.getAppVersion()).toThrow()
-    expect(Logger.captureException).toHaveBeenCalledWith('SettingsRepository, _init', 'the client is offline')
-  })
+  it.each([
+    ['without network', () => void (store.failReads = true), 'the client is offline'],
+    [
+      'with no settings document (an embedded cloud that found no seed)',
+      () => undefined,
+      'the settings document does not exist',
+    ],
+  ])(
+    'first start %s: the built-in defaults, the installed version as current, one report',
+    async (_, arrange, reason) => {
+      arrange()
+      const repository = await start()
+      expect(answers(repository)).toEqual({ cards: 8, christmas: false, affiliates: false, forceUpdate: [] })
+      expect(repository.getAppVersion()).toBe('1.2.0+12')
+      expect(repository.getAppVersion()).toBe('1.2.0+12')
+      expect(Logger.captureException).toHaveBeenCalledTimes(1)
+      expect(Logger.captureException).toHaveBeenCalledWith('SettingsRepository, _init', reason)
+      expect(box.keys()).toEqual([])
+    },
+  )
 
   it('caches every value, so the next start without network answers the same', async () => {
     store.seed('settings', 'app_settings', goodSettings)
@@ -117,5 +130,6 @@ describe('SettingsRepository', () => {
     }).init()
     expect(box.keys()).toEqual([])
     expect(repository.getLearnCardsCountPerSession()).toBe(8)
+    expect(() => repository.getAppVersion()).toThrow()
   })
 })

@@ -32,6 +32,8 @@ export class SettingsRepository {
   private readonly deps: SettingsRepositoryDeps
   private appSettings: AppSettings | null = null
   private packageVersion = ''
+  // The built-in current version of a device that never fetched the settings: the installed one.
+  private installedVersion: string | null = null
 
   constructor(deps: SettingsRepositoryDeps = defaultDeps()) {
     this.deps = deps
@@ -56,6 +58,18 @@ export class SettingsRepository {
     } catch (error) {
       const text = errorText(error)
       if (text !== '') void Logger.captureException('SettingsRepository, _init', text)
+      await this._useBuiltInDefaults()
+    }
+  }
+
+  // Without the document the built-in defaults answer, so each later question (an update check at every home
+  // visit) does not fail and report the same missing document again.
+  private async _useBuiltInDefaults(): Promise<void> {
+    try {
+      const info = await this.deps.packageInfo()
+      this.installedVersion = `${info.version}+${info.buildNumber}`
+    } catch {
+      // No installed version, no built-in current one: the update check then fails and says so.
     }
   }
 
@@ -69,11 +83,15 @@ export class SettingsRepository {
     return typeof cached === 'number' && Number.isInteger(cached) && cached >= 1 ? cached : 8
   }
 
-  /** Throws until one fetch has succeeded on this device. */
+  /**
+   * The cached current version; until one fetch has succeeded on this device, the installed version (so no
+   * update is proposed). Throws only when neither is known.
+   */
   getAppVersion(): string {
     const cached = this.deps.box.get('android_version')
-    if (typeof cached !== 'string') throw new Error('no app version has been fetched yet')
-    return cached
+    if (typeof cached === 'string') return cached
+    if (this.installedVersion !== null) return this.installedVersion
+    throw new Error('no app version has been fetched yet')
   }
 
   getForceUpdateVersion(): string[] {

@@ -1,4 +1,5 @@
 import { AuthPort, type AuthUser, type SignInResult } from './auth_port'
+import { webStorage } from '../web_storage'
 import { errorText } from './document_store'
 
 /** The part of Web Storage the local auth needs. */
@@ -22,12 +23,15 @@ function parseUser(text: string | null): AuthUser | null {
   }
 }
 
-/** Anonymous auth of the embedded cloud: a random uid made once and kept on the device. */
+/**
+ * Anonymous auth of the embedded cloud: a random uid made once and kept on the device; where the device
+ * refuses to keep it, it holds for this session.
+ */
 export class LocalAuth extends AuthPort {
   private user: AuthUser | null = null
 
   constructor(
-    private readonly storage: AuthStorage = localStorage,
+    private readonly storage: AuthStorage = webStorage,
     private readonly now: () => number = Date.now,
   ) {
     super()

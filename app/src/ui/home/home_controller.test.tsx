@@ -111,6 +111,22 @@ describe('HomeController start-up prompt', () => {
   })
 })
 
+describe('HomeController with preferences that refuse', () => {
+  it('leaves the rating prompt out with a non-fatal report, never a fatal one', async () => {
+    const hub = await bootHub({ visitsBefore: 3 })
+    vi.spyOn(hub.services.preferences, 'getBool').mockRejectedValue(new DOMException('The operation is insecure.'))
+    vi.spyOn(hub.services.crashReporter, 'recordError').mockResolvedValue()
+    vi.useFakeTimers()
+    expect(await visitHome(hub)).toBe('none')
+    expect(await visitHome(hub)).toBe('none')
+    const reports = vi.mocked(hub.services.crashReporter.recordError).mock.calls
+    expect(reports.map(([fatal, tag]) => [fatal, tag])).toEqual([
+      [false, '_updateOrRatePrompt'],
+      [false, '_updateOrRatePrompt'],
+    ])
+  })
+})
+
 describe('HomeController actions', () => {
   it('sends 4 and 5 stars to the store review before the report, 1 to 3 only to the report', async () => {
     const hub = await bootHub()

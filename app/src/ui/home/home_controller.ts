@@ -6,7 +6,6 @@ import { SettingsRepository } from '../../data/repository/settings_repository'
 import { controllers, locator, type Controller } from '../../di'
 import { tr } from '../../localization/language_constants'
 import { SharePort } from '../../platform/share'
-import { reportFatal } from '../../utils/crash_guard'
 import { Logger } from '../../utils/logger'
 import { Prefs } from '../../utils/prefs'
 import { StoreUtils } from '../../utils/store_utils'
@@ -71,8 +70,11 @@ export class HomeController implements Controller, LearnHub, GameHub {
       setTimeout(() => void navigator.push(affiliatesPageRoute()), affiliatesPromptDelayMs)
       return
     }
+    // A prompt that cannot be decided is left out; home goes on.
     setTimeout(() => {
-      this._updateOrRatePrompt().catch((error: unknown) => void reportFatal(error))
+      this._updateOrRatePrompt().catch(
+        (error: unknown) => void Logger.captureException('_updateOrRatePrompt', String(error)),
+      )
     }, updatePromptDelayMs)
   }
 

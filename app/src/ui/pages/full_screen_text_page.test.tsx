@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { shippedTable, stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { renderWithServices } from '../../test/render_with_services'
 import { navigator } from '../navigation/navigator'
 import { FullScreenTextPage } from './full_screen_text_page'
@@ -17,15 +17,16 @@ describe('FullScreenTextPage', () => {
   })
 
   async function showAboutPage() {
-    stubTranslationFiles({ en: { aboutUs: 'About Us', aboutUsDescription: 'We make apps.', home: 'Home' } })
+    stubTranslationFiles()
     await switchTo('en')
     return renderWithServices(<FullScreenTextPage textKey="aboutUs" />, { asPage: 'FullScreenTextPage' })
   }
 
   it('shows the title and the body of its key', async () => {
     await showAboutPage()
-    expect(screen.getByText('About Us')).toBeTruthy()
-    expect(screen.getByText('We make apps.')).toBeTruthy()
+    const english = shippedTable('en')
+    expect(screen.getByText(String(english.aboutUs))).toBeTruthy()
+    expect(screen.getByText(String(english.aboutUsDescription))).toBeTruthy()
   })
 
   it('goes to a new home page from its home icon', async () => {

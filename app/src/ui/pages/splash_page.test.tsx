@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { assetUrl, debugLog } from 'kivo_core'
 import { controllers } from '../../di'
 import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { bootHub, type Hub } from '../home/home_test_harness'
@@ -26,6 +27,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // The player outlives the test: a voice left playing would end with the next test's sound.
+  for (const voice of hub.services.sound.playing) voice.complete()
   vi.useRealTimers()
   controllers.reset()
   vi.unstubAllGlobals()
@@ -45,6 +48,26 @@ describe('SplashPage', () => {
     expect(hub.services.sound.voices.map((voice) => voice.url)).toEqual([
       expect.stringContaining('splash_welcome_to_kivo.mp3'),
     ])
+  })
+
+  it.each([
+    ['fails', true, ['MediaPlayer ERROR: splash_welcome_to_kivo.mp3 did not play']],
+    ['plays to its end', false, []],
+  ])('writes the error line only when the welcome sound %s, and goes on', async (_, missing, expected) => {
+    await showSplash(false)
+    if (missing) hub.services.sound.missing.add(assetUrl('assets/sounds/splash_welcome_to_kivo.mp3'))
+    const errors: string[] = []
+    debugLog.setSink((level, text) => level === 'error' && errors.push(text))
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+      if (!missing) hub.services.sound.complete('splash_welcome_to_kivo.mp3')
+      await act(() => vi.advanceTimersByTimeAsync(10))
+      expect(errors).toEqual(expected)
+      await act(() => vi.advanceTimersByTimeAsync(3300))
+      expect(screen.getByTestId('home-page')).toBeTruthy()
+    } finally {
+      debugLog.setSink(debugLog.consoleSink)
+    }
   })
 
   it.each([

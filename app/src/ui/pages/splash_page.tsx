@@ -13,6 +13,7 @@ import './splash_page.css'
 export const splashStartDelayMs = 1000
 export const splashFadeMs = 500
 export const splashHandOverDelayMs = 300
+const welcomeSound = 'splash_welcome_to_kivo.mp3'
 
 /** The language page at the first start, the home page afterwards; decided when it is built. */
 function nextPageRoute(): Route {
@@ -30,10 +31,13 @@ export function SplashPage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       setTextVisible(true)
-      locator
+      // The player never rejects: a sound that failed (audio still locked on a first visit) resolves false.
+      void locator
         .get(MediaPlayer)
-        .playSound('splash_welcome_to_kivo.mp3')
-        .catch((error: unknown) => debugLog.e(`MediaPlayer ERROR: ${String(error)}`))
+        .playSound(welcomeSound)
+        .then((played) => {
+          if (!played) debugLog.e(`MediaPlayer ERROR: ${welcomeSound} did not play`)
+        })
     }, splashStartDelayMs)
     return () => clearTimeout(timer)
   }, [])

@@ -24,7 +24,12 @@ describe('LearnModel.create', () => {
     expect(LearnModel.create(key, 'x', 0).name).toBe(name)
   })
 
-  it('makes distinct items for the same key', () => {
-    expect(LearnModel.create('ball', 'toys', 0)).not.toBe(LearnModel.create('ball', 'toys', 0))
+  it('makes a key that two categories share into two items, each with its own files and colour', () => {
+    const toy = LearnModel.create('ball', 'toys', 0xff369be0)
+    const shape = LearnModel.create('ball', 'shapes', 0xff3ac6dc)
+    expect([toy.name, shape.name]).toEqual(['Ball', 'Ball'])
+    expect([toy.imagePath, shape.imagePath]).toEqual(['assets/learn/toys/ball.svg', 'assets/learn/shapes/ball.svg'])
+    expect([toy.speakSoundPath, shape.speakSoundPath]).toEqual(['toys/ball_speak.mp3', 'shapes/ball_speak.mp3'])
+    expect([toy.color, shape.color]).toEqual([0xff369be0, 0xff3ac6dc])
   })
 })

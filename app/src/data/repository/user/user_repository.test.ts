@@ -184,6 +184,18 @@ describe('UserRepository start', () => {
     expect(deviceCopy(device).locale).toBe('Turkish')
   })
 
+  it('reports a language the device preferences refuse to keep, and still switches to it', async () => {
+    store.seed('users', deviceUid, { ...AUser.empty().toMap(), device_uid: deviceUid, locale: 'Turkish' })
+    const device = freshDevice()
+    vi.spyOn(device.devicePrefs, 'setString').mockRejectedValue(new DOMException('The operation is insecure.'))
+    const repository = await start(device)
+    expect(repository.aUser.locale).toBe('Turkish')
+    expect(applied.at(-1)).toBe('Turkish')
+    await vi.waitFor(() =>
+      expect(Logger.captureException).toHaveBeenCalledWith('_updateLocalLocale', expect.stringContaining('insecure')),
+    )
+  })
+
   it('leaves the interface language alone for a record naming no supported language', async () => {
     store.seed('users', deviceUid, { ...AUser.empty().toMap(), device_uid: deviceUid, locale: 'Klingon' })
     const device = freshDevice({ k_last_locale: 'Spanish' })

@@ -123,7 +123,9 @@ export class UserRepository {
   // A record naming no supported language (empty, or one since dropped) leaves the interface as it is.
   private _updateLocalLocale(user: AUser): void {
     if (!this.deps.applyLocale(user.locale)) return
-    void this.deps.prefs.setLocale(user.locale)
+    this.deps.prefs
+      .setLocale(user.locale)
+      .catch((error: unknown) => void Logger.captureException('_updateLocalLocale', `setLocale: ${String(error)}`))
   }
 
   /** The device copy is written first; unless `localOnly`, the cloud document after it. */

@@ -58,10 +58,10 @@ describe('TranslatedText', () => {
     ['replaces every "{}" by the value', 'Level {} of {}', '3', 'Level 3 of 3'],
     ['leaves "{}" as it is with an empty value', 'Level {}', '', 'Level {}'],
     ['shows a number value as its text', 12, '', '12'],
-    ['shows "null" for a key the table lacks', undefined, '', 'null'],
+    ['shows the English text for a key the table lacks', undefined, '', 'Again'],
   ])('%s', async (_, again, value, shown) => {
-    stubTranslationFiles({ en: again === undefined ? {} : { again } })
-    await switchTo('en')
+    stubTranslationFiles({ es: again === undefined ? {} : { again } })
+    await switchTo('es')
     render(<TranslatedText textKey="again" value={value} />)
     expect(screen.getByText(shown)).toBeTruthy()
   })
