@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controllers } from '../../di'
-import { installServices } from '../../test/render_with_services'
+import { installServices, type Services } from '../../test/render_with_services'
 import { Toaster, type Toast } from '../../utils/toaster'
 import { FeedbackController, feedbackFieldCaps, type FeedbackControllerDeps } from './feedback_controller'
 
 let toasts: Toast[]
+let services: Services
 
 function controllerWith(deps: Partial<FeedbackControllerDeps> = {}) {
   const sendFeedback = vi.fn(async () => true)
@@ -20,7 +21,7 @@ function fill(controller: FeedbackController, subject: string, email: string, me
 }
 
 beforeEach(() => {
-  installServices()
+  services = installServices()
   toasts = []
   const subscription = Toaster.current$.subscribe((toast) => toast && toasts.push(toast))
   return () => subscription.unsubscribe()
@@ -66,6 +67,20 @@ describe('FeedbackController sending', () => {
     fill(controller, 'Hello', 'kid@example.com')
     expect(await controller.onSendClicked()).toBe(false)
     expect(sendFeedback).not.toHaveBeenCalled()
+  })
+
+  it('reports a broken reachability check and lets the store decide', async () => {
+    const { controller, sendFeedback } = controllerWith({
+      isNetworkAvailable: async () => {
+        throw new TypeError('Invalid URL')
+      },
+    })
+    fill(controller, 'Hello', 'kid@example.com')
+    expect(await controller.onSendClicked()).toBe(true)
+    expect(sendFeedback).toHaveBeenCalled()
+    expect(services.crashReporter.reports).toEqual([
+      { fatal: false, tag: 'FeedbackController.isNetworkAvailable', text: 'TypeError: Invalid URL' },
+    ])
   })
 
   it('sends the three texts and answers true once stored', async () => {

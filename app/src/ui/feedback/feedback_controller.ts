@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs'
 import { ServicesApi } from '../../data/api/services_api'
 import type { Controller } from '../../di'
 import { tr } from '../../localization/language_constants'
+import { Logger } from '../../utils/logger'
 import { NetworkUtils } from '../../utils/network_utils'
 import { Toaster } from '../../utils/toaster'
 import { TextFieldController } from '../widgets/text/text_field_controller'
@@ -60,7 +61,7 @@ export class FeedbackController implements Controller {
 
   /** True once the report has been stored. */
   async onSendClicked(): Promise<boolean> {
-    if (!(await this.deps.isNetworkAvailable())) return false
+    if (!(await this.networkAvailable())) return false
     if (await this.deps.sendFeedback(this.subject, this.email, this.message)) return true
     const timer = setTimeout(() => {
       this.errorTimers.delete(timer)
@@ -72,6 +73,16 @@ export class FeedbackController implements Controller {
       Toaster.long(tr('feedback_error'))
     }
     return false
+  }
+
+  // The reachability check is only a first look: when it breaks rather than answers, the store still decides.
+  private async networkAvailable(): Promise<boolean> {
+    try {
+      return await this.deps.isNetworkAvailable()
+    } catch (error) {
+      void Logger.captureException('FeedbackController.isNetworkAvailable', String(error))
+      return true
+    }
   }
 
   /** Empties the three fields. */
