@@ -25,7 +25,7 @@ import { HomeController } from './ui/home/home_controller'
 import { Prefs } from './utils/prefs'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
-import { controllers, locator } from './di'
+import { controllers, locator } from './service_locator'
 import { installServices, type Services } from './test/render_with_services'
 import { navigator } from './ui/navigation/navigator'
 

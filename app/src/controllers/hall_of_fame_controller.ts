@@ -1,4 +1,4 @@
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
 import type { AHallOfFame } from '../models/a_hall_of_fame'
 import { Logger } from '../utils/logger'

@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { locator, type Controller } from '../di'
+import { locator, type Controller } from '../service_locator'
 import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
 import type { RatingUserRepository } from '../data/repository/rating_user_repository'
 import { UserRepository } from '../data/repository/user/user_repository'

@@ -1,7 +1,7 @@
 import { debugLog } from 'kivo_core'
 import { BehaviorSubject, Subject, type Observable } from 'rxjs'
 import { UserController } from '../controllers/user_controller'
-import { controllers, type Controller } from '../di'
+import { controllers, type Controller } from '../service_locator'
 import { Logger } from '../utils/logger'
 import { Prefs } from '../utils/prefs'
 

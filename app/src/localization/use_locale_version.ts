@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react'
-import { controllers } from '../di'
+import { controllers } from '../service_locator'
 import { currentLocalization$, localizationGeneration } from './language_constants'
 import { LocaleController } from './locale_controller'
 

@@ -1,4 +1,4 @@
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { PlatformInfoError, readDeviceInfo, type DeviceInfo } from '../platform/cloud/device_info'
 import { DevicePreferences } from '../platform/device_preferences'
 import { KeyValueBox } from '../platform/key_value_box'

@@ -11,7 +11,7 @@ import {
 import type { ReactElement } from 'react'
 import { readConfig } from '../config'
 import { ItemsRepository } from '../data/repository/items_repository'
-import { controllers, locator, type Controller } from '../di'
+import { controllers, locator, type Controller } from '../service_locator'
 import { DebugAnalytics } from '../platform/analytics'
 import { AppLifecycle, FakeAppLifecycle } from '../platform/app_lifecycle'
 import { AuthPort } from '../platform/cloud/auth_port'

@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { tr } from '../localization/language_constants'
 import { buildShareLink } from '../platform/share_link'
 import { DeviceShell, type PackageInfo } from '../platform/device_shell'

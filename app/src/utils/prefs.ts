@@ -1,5 +1,5 @@
 import { debugLog } from 'kivo_core'
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { DevicePreferences } from '../platform/device_preferences'
 import { KeyValueBox } from '../platform/key_value_box'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../di'
+import { controllers } from '../service_locator'
 import { bootHub, type HubOptions } from '../ui/home/home_test_harness'
 import { Prefs } from './prefs'
 import { StoreUtils } from './store_utils'

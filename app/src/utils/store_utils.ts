@@ -1,5 +1,5 @@
 import { debugLog } from 'kivo_core'
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { SettingsRepository } from '../data/repository/settings_repository'
 import { AppStore } from '../platform/store'
 import { Constants } from './constants'

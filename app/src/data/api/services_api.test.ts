@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import type { FakeDocumentStore } from '../../platform/cloud/fake_document_store'
 import { bootHub, testDeviceUid } from '../../ui/home/home_test_harness'

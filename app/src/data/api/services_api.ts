@@ -1,6 +1,6 @@
 import { debugLog } from 'kivo_core'
 import { UserController } from '../../controllers/user_controller'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { AFeedback, FeedbackReport } from '../../models/a_feedback'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'

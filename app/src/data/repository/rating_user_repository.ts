@@ -1,5 +1,5 @@
 import { debugLog } from 'kivo_core'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { ARatingUser, RatingReport } from '../../models/a_rating_user'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'

@@ -1,5 +1,5 @@
 import { debugLog } from 'kivo_core'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { AppSettings } from '../../models/a_app_settings'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { DeviceShell, type PackageInfo } from '../../platform/device_shell'

@@ -10,7 +10,7 @@ import { HallOfFameRepository } from '../../data/repository/hall_of_fame/hall_of
 import { RatingUserRepository } from '../../data/repository/rating_user_repository'
 import { maxReportsPerDocument } from '../../data/report_cap'
 import { UserRepository } from '../../data/repository/user/user_repository'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { DeviceDetails } from '../../models/device_details'
 import { emulatorSuiteTitle, firestoreEmulatorHost } from '../../test/firestore_emulator'
 import { Logger } from '../../utils/logger'

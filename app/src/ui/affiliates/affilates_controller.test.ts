@@ -1,6 +1,6 @@
 import { firstValueFrom, skip } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { installServices, type Services } from '../../test/render_with_services'
 import { AffiliatesController } from './affilates_controller'
 

@@ -1,6 +1,6 @@
 import { debugLog } from 'kivo_core'
 import { ReplaySubject, type Observable } from 'rxjs'
-import { locator, type Controller } from '../../di'
+import { locator, type Controller } from '../../service_locator'
 import { AAffiliate } from '../../models/a_affiliate'
 import { DocumentStore, type CollectionDoc, type Unsubscribe } from '../../platform/cloud/document_store'
 import { reportFatal } from '../../utils/crash_guard'

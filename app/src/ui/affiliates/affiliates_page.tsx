@@ -1,6 +1,6 @@
 import { useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { whiteBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'

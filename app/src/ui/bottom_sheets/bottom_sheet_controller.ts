@@ -1,6 +1,6 @@
 import { AnimationStatus, animationStatusText, debugLog, LottieController, MediaPlayer, Timers } from 'kivo_core'
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs'
-import { controllers, locator, type Controller } from '../../di'
+import { controllers, locator, type Controller } from '../../service_locator'
 import { LocaleController } from '../../localization/locale_controller'
 import { BottomSheetModel, BottomSheetType, bottomSheetTypeText } from '../../models/bottom_sheet_model'
 import { navigator as appNavigator, type AppNavigator } from '../navigation/navigator'

@@ -1,7 +1,7 @@
 import { useStream } from 'kivo_core'
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react'
 import { ChristmasEditionBottomSheet } from '../../christmas/christmas_edition_bottom_sheet'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { BottomSheetType, type BottomSheetModel } from '../../models/bottom_sheet_model'
 import { navigator } from '../navigation/navigator'
 import { BottomSheetController } from './bottom_sheet_controller'

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import type { TranslationKey } from '../../localization/language_constants'
 import type { BottomSheetModel } from '../../models/bottom_sheet_model'
 import { Constants } from '../../utils/constants'

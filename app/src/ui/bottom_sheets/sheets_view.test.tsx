@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChristmasEditionBottomSheet } from '../../christmas/christmas_edition_bottom_sheet'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { BottomSheetModel, BottomSheetType } from '../../models/bottom_sheet_model'
 import { HomeController } from '../home/home_controller'

@@ -1,5 +1,5 @@
 import { assetUrl } from 'kivo_core'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import type { BottomSheetModel } from '../../models/bottom_sheet_model'
 import { AppStore } from '../../platform/store'
 import { Logger } from '../../utils/logger'

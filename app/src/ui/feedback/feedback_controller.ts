@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs'
 import { ServicesApi } from '../../data/api/services_api'
-import type { Controller } from '../../di'
+import type { Controller } from '../../service_locator'
 import { tr } from '../../localization/language_constants'
 import { Logger } from '../../utils/logger'
 import { NetworkUtils } from '../../utils/network_utils'

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { gameBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'

@@ -2,7 +2,7 @@ import { InfoTextTranslation, MediaPlayer, TitleTextTranslation, type LearnModel
 import { CardsGameView } from 'cards_game'
 import { MemoryGameView } from 'memory_game'
 import { useEffect, useState } from 'react'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { tr } from '../../localization/language_constants'
 import { useLocaleVersion } from '../../localization/use_locale_version'
 import { useKeepAwake } from '../../platform/use_keep_awake'

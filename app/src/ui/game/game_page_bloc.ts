@@ -1,6 +1,6 @@
 import { debugLog, MediaPlayer, type LearnModel } from 'kivo_core'
 import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { MiniActionBloc } from '../../models/mini_action_bloc'
 import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'

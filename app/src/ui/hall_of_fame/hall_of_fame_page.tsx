@@ -1,7 +1,7 @@
 import { LottieView, useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
 import { ItemsRepository } from '../../data/repository/items_repository'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'

@@ -1,6 +1,6 @@
 import { MediaPlayer, Timers } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { Logger } from '../../utils/logger'
 
 export const HallOfFameSounds = {

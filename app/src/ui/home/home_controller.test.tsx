@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { AHallOfFame } from '../../models/a_hall_of_fame'
 import { BottomSheetType } from '../../models/bottom_sheet_model'
 import { Prefs } from '../../utils/prefs'

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { navigator, Transitions } from '../navigation/navigator'
 import { NavigatorView } from '../navigation/navigator_view'

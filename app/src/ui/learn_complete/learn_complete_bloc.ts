@@ -1,7 +1,7 @@
 import { MediaPlayer, Timers, type LearnType } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import type { TranslationKey } from '../../localization/language_constants'
 import { Logger } from '../../utils/logger'
 import {

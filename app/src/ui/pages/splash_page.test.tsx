@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { assetUrl, debugLog } from 'kivo_core'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { bootHub, type Hub } from '../home/home_test_harness'
 import { navigator } from '../navigation/navigator'

@@ -1,7 +1,7 @@
 import { debugLog, LottieView, MediaPlayer } from 'kivo_core'
 import { useEffect, useState } from 'react'
 import { UserController } from '../../controllers/user_controller'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { splashBkgImg } from '../../utils/background_images'
 import { homePageRoute } from '../home/home_page'
 import { languagePageRoute } from '../language/language_page'

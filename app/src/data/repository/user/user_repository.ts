@@ -1,6 +1,6 @@
 import { debugLog } from 'kivo_core'
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs'
-import { locator } from '../../../di'
+import { locator } from '../../../service_locator'
 import { supportedALocales } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { AUser } from '../../../models/a_user'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { LocaleController } from '../../../localization/locale_controller'
 import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
 import { Prefs } from '../../../utils/prefs'

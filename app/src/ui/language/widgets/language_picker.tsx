@@ -1,7 +1,7 @@
 import { assetUrl, debugLog } from 'kivo_core'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { AppLocales, supportedALocales, type ALocale } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'

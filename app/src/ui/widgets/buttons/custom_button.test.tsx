@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { debugLog } from 'kivo_core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
 import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
 import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'

@@ -5,7 +5,7 @@ import { tr } from '../../../localization/language_constants'
 import { LocaleController } from '../../../localization/locale_controller'
 import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
 import { useLocaleVersion } from '../../../localization/use_locale_version'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { installServices } from '../../../test/render_with_services'
 import { TranslatedText } from './translated_text'
 

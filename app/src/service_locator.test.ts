@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ControllerRegistry, ServiceLocator } from './di'
+import { ControllerRegistry, ServiceLocator } from './service_locator'
 
 class Settings {}
 class User {}
