@@ -1,13 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react'
-import {
-  BaseMediaPlayer,
-  FakeLottieRenderer,
-  FakeSoundBackend,
-  MediaPlayer,
-  setLottieRenderer,
-  setTapFeedback,
-  type MediaPlayerAndroid,
-} from 'kivo_core'
+import { BaseMediaPlayer, MediaPlayer, setLottieRenderer, setTapFeedback, type MediaPlayerAndroid } from 'kivo_core'
+import { FakeLottieRenderer, FakeSoundBackend } from 'kivo_core/testing'
 import type { ReactElement } from 'react'
 import { readConfig } from '../config'
 import { ItemsRepository } from '../data/repository/items_repository'

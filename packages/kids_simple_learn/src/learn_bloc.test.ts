@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { assetUrl, BaseMediaPlayer, debugLog, FakeSoundBackend, type LearnModel } from 'kivo_core'
+import { assetUrl, BaseMediaPlayer, debugLog, type LearnModel } from 'kivo_core'
+import { FakeMediaPlayer, FakeSoundBackend, makeItems, seeded } from 'kivo_core/testing'
 import { LearnBloc } from './learn_bloc'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import { MessageCallbackType } from './message_callback_type'
-import { FakeMediaPlayer } from './testing/fake_media_player'
-import { makeItems, seeded } from './testing/fixtures'
 
 interface Options {
   isLocked?: boolean

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { curveTimeAt, LearnCategory, LearnModel, pictureRetryDelayMs, setTapFeedback } from 'kivo_core'
+import { FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LearnViewPager, type LearnViewPagerHandle } from './learn_view_pager'
 import { MessageCallbackType } from './message_callback_type'
-import { FakeMediaPlayer } from './testing/fake_media_player'
-import { makeItems, seeded } from './testing/fixtures'
 import { linearCurve, linearToEaseOutCurve, PageMotion } from './widgets/learn_list'
 
 function setup({ count = 3, isLocked = false, items = makeItems(count) } = {}) {

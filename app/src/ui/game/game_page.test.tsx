@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { makeItems } from '../../../../packages/kids_simple_learn/src/testing/fixtures'
+import { makeItems } from 'kivo_core/testing'
 import { shippedTable, stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
 import { renderWithServices } from '../../test/render_with_services'
 import type { CardsGameViewProps } from 'cards_game'

@@ -1,6 +1,5 @@
 import { MessageCallbackType } from 'kids_simple_learn'
-import { FakeMediaPlayer } from '../../../../packages/kids_simple_learn/src/testing/fake_media_player'
-import { makeItems } from '../../../../packages/kids_simple_learn/src/testing/fixtures'
+import { FakeMediaPlayer, makeItems } from 'kivo_core/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logger } from '../../utils/logger'
 import { gameCompleteDelayMs, GamePageBloc, GameType } from './game_page_bloc'
