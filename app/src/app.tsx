@@ -1,4 +1,4 @@
-import { debugLog, MediaPlayer } from 'kivo_core'
+import { debugLog, errorText, MediaPlayer } from 'kivo_core'
 import { useEffect } from 'react'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
 import { UserController } from './controllers/user_controller'
@@ -113,7 +113,7 @@ export function listenToPushMessages(messaging: MessagingPort): () => void {
       await messaging.subscribeToTopic('appUpdates')
       await messaging.subscribeToTopic('marketingPromotions')
     } catch (error) {
-      await Logger.captureException('subscribeToTopic', String(error))
+      await Logger.captureException('subscribeToTopic', errorText(error, { withName: true }))
     }
   })()
   return () => {

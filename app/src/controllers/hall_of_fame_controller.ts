@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { locator } from '../service_locator'
 import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
 import type { AHallOfFame } from '../models/a_hall_of_fame'
@@ -14,7 +15,7 @@ export class HallOfFameController {
     try {
       return await locator.isReadyAsync(HallOfFameRepository)
     } catch (error) {
-      void Logger.captureException('HallOfFameController', error instanceof Error ? error.message : String(error))
+      void Logger.captureException('HallOfFameController', errorText(error))
       return null
     }
   }

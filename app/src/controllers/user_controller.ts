@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { config } from '../config'
 import { locator, type Controller } from '../service_locator'
 import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
@@ -8,10 +9,6 @@ import { DocumentStore } from '../platform/cloud/document_store'
 import { KeyValueBox } from '../platform/key_value_box'
 import { setDeviceUidProvider } from '../utils/crash_guard'
 import { Logger } from '../utils/logger'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export interface UserControllerOptions {
   /** Builds the share link of the app. */

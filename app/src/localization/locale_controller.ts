@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { BehaviorSubject, Subject, type Observable } from 'rxjs'
 import { UserController } from '../controllers/user_controller'
 import { controllers, type Controller } from '../service_locator'
@@ -34,7 +34,7 @@ export class LocaleController implements Controller {
   updateLocale(name: string): void {
     debugLog.d(`updateLocale: ${name}`)
     Prefs.instance.setLocale(name).catch((error: unknown) => {
-      void Logger.captureException('updateLocale', `setLocale: ${String(error)}`)
+      void Logger.captureException('updateLocale', `setLocale: ${errorText(error, { withName: true })}`)
     })
     controllers.tryFind(UserController)?.updateDeviceLocale(name)
     setTimeout(() => {

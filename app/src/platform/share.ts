@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Share } from '@capacitor/share'
 
 export interface ShareContent {
@@ -15,8 +16,7 @@ export abstract class SharePort {
 }
 
 function isCancel(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error)
-  return /abort|cancel/i.test(text)
+  return /abort|cancel/i.test(errorText(error, { withName: true }))
 }
 
 async function copyToClipboard(text: string): Promise<ShareOutcome> {

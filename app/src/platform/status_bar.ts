@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { StatusBar } from '@capacitor/status-bar'
 import { Logger } from '../utils/logger'
 
@@ -23,7 +24,7 @@ export class CapacitorStatusBar extends StatusBarPort {
     try {
       await this.plugin.hide()
     } catch (error) {
-      await Logger.captureException('statusBar.hide', String(error))
+      await Logger.captureException('statusBar.hide', errorText(error, { withName: true }))
     }
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { config } from '../config'
 import { locator } from '../service_locator'
 import { tr } from '../localization/language_constants'
@@ -39,7 +40,10 @@ export const Constants = {
         imageUrl: config.sharePreviewImage,
       })
     } catch (error) {
-      void Logger.captureException('createShareLink', `returning static url to stores, ERROR: ${String(error)}`)
+      void Logger.captureException(
+        'createShareLink',
+        `returning static url to stores, ERROR: ${errorText(error, { withName: true })}`,
+      )
       return config.makerUrl
     }
   },

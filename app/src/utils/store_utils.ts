@@ -1,14 +1,10 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { locator } from '../service_locator'
 import { SettingsRepository } from '../data/repository/settings_repository'
 import { AppStore } from '../platform/store'
 import { Constants } from './constants'
 import { Logger } from './logger'
 import { Prefs } from './prefs'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 function report(tag: string, error: unknown): void {
   void Logger.captureException(tag, `Error: ${errorText(error)}`)

@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { UserController } from '../../controllers/user_controller'
 import { controllers, locator } from '../../service_locator'
 import { AFeedback, FeedbackReport } from '../../models/a_feedback'
@@ -6,10 +6,6 @@ import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
 import { maxReportsPerDocument } from '../report_cap'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** Files the contact page's reports in one collection, one document per device. */
 export class ServicesApi {

@@ -1,14 +1,10 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { locator } from '../../service_locator'
 import { ARatingUser, RatingReport } from '../../models/a_rating_user'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
 import { maxReportsPerDocument } from '../report_cap'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** Star ratings, appended per device to "happy_users" (4 or more) or "unhappy_users". */
 export class RatingUserRepository {

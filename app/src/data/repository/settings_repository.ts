@@ -1,14 +1,10 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { locator } from '../../service_locator'
 import { AppSettings } from '../../models/a_app_settings'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import { DeviceShell, type PackageInfo } from '../../platform/device_shell'
 import { KeyValueBox } from '../../platform/key_value_box'
 import { Logger } from '../../utils/logger'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export interface SettingsRepositoryDeps {
   store: DocumentStore

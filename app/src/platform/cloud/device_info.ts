@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Device } from '@capacitor/device'
 
 export interface DeviceInfo {
@@ -14,6 +15,6 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
     const info = await Device.getInfo()
     return { model: info.model || info.platform, osVersion: info.osVersion }
   } catch (error) {
-    throw new PlatformInfoError(error instanceof Error ? error.message : String(error))
+    throw new PlatformInfoError(errorText(error))
   }
 }

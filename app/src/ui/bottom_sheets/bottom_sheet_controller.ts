@@ -1,4 +1,12 @@
-import { AnimationStatus, animationStatusText, debugLog, LottieController, MediaPlayer, Timers } from 'kivo_core'
+import {
+  AnimationStatus,
+  animationStatusText,
+  debugLog,
+  errorText,
+  LottieController,
+  MediaPlayer,
+  Timers,
+} from 'kivo_core'
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs'
 import { controllers, locator, type Controller } from '../../service_locator'
 import { LocaleController } from '../../localization/locale_controller'
@@ -134,7 +142,7 @@ export class BottomSheetController implements Controller {
         if (this._sheet.value?.model !== model || !this._sheet.value.onScreen) return
         this.player
           .playSoundParallel(rateUsVoice)
-          .catch((error: unknown) => debugLog.e(`MediaPlayer ERROR: ${String(error)}`))
+          .catch((error: unknown) => debugLog.e(`MediaPlayer ERROR: ${errorText(error, { withName: true })}`))
       })
     }
     if (!fromMainMenu) {

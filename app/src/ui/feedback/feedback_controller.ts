@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import type { Subscription } from 'rxjs'
 import { ServicesApi } from '../../data/api/services_api'
 import type { Controller } from '../../service_locator'
@@ -80,7 +81,7 @@ export class FeedbackController implements Controller {
     try {
       return await this.deps.isNetworkAvailable()
     } catch (error) {
-      void Logger.captureException('FeedbackController.isNetworkAvailable', String(error))
+      void Logger.captureException('FeedbackController.isNetworkAvailable', errorText(error, { withName: true }))
       return true
     }
   }

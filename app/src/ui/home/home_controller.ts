@@ -1,4 +1,4 @@
-import { categoryId, debugLog, MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
+import { categoryId, debugLog, errorText, type LearnModel, type LearnType, MediaPlayer } from 'kivo_core'
 import { UserController } from '../../controllers/user_controller'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
@@ -48,7 +48,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
     // Created once per process, so this counts application starts.
     Prefs.instance
       .updateAppVisits()
-      .catch((error: unknown) => void Logger.captureException('updateAppVisits', String(error)))
+      .catch((error: unknown) => void Logger.captureException('updateAppVisits', errorText(error, { withName: true })))
     setLearnHub(this)
     setGameHub(this)
   }
@@ -73,7 +73,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
     // A prompt that cannot be decided is left out; home goes on.
     setTimeout(() => {
       this._updateOrRatePrompt().catch(
-        (error: unknown) => void Logger.captureException('_updateOrRatePrompt', String(error)),
+        (error: unknown) => void Logger.captureException('_updateOrRatePrompt', errorText(error, { withName: true })),
       )
     }, updatePromptDelayMs)
   }
@@ -162,7 +162,9 @@ export class HomeController implements Controller, LearnHub, GameHub {
   private _countSession(): void {
     Prefs.instance
       .updateUserSessions()
-      .catch((error: unknown) => void Logger.captureException('updateUserSessions', String(error)))
+      .catch(
+        (error: unknown) => void Logger.captureException('updateUserSessions', errorText(error, { withName: true })),
+      )
   }
 
   async onHomeClicked(): Promise<void> {

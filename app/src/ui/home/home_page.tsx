@@ -1,4 +1,4 @@
-import { useStream, type LearnType } from 'kivo_core'
+import { errorText, type LearnType, useStream } from 'kivo_core'
 import { useCallback, useEffect, useState } from 'react'
 import { FullPageSnow } from '../../christmas/full_page_snow'
 import { SettingsRepository } from '../../data/repository/settings_repository'
@@ -55,7 +55,11 @@ export function HomePage() {
   useKeepAwake()
 
   useEffect(() => {
-    controller.init().catch((error: unknown) => void Logger.captureException('HomeController.init', String(error)))
+    controller
+      .init()
+      .catch(
+        (error: unknown) => void Logger.captureException('HomeController.init', errorText(error, { withName: true })),
+      )
   }, [controller])
 
   // The back action closes an open sheet first; on the hub itself it leaves the app.

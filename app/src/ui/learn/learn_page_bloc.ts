@@ -1,4 +1,4 @@
-import { assetUrl, debugLog, LearnCategory, MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
+import { assetUrl, debugLog, errorText, LearnCategory, type LearnModel, type LearnType, MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
@@ -131,7 +131,7 @@ export class LearnPageBloc extends MiniActionBloc {
         (count) => (this.completionCount = count),
         (error: unknown) => {
           // Without a count the celebration promises nothing: no sticker place is filled.
-          void Logger.captureException('LearnPage, completion count', String(error))
+          void Logger.captureException('LearnPage, completion count', errorText(error, { withName: true }))
           return 0
         },
       )

@@ -1,4 +1,4 @@
-import { MediaPlayer, Timers, type LearnType } from 'kivo_core'
+import { errorText, type LearnType, MediaPlayer, Timers } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { controllers, locator } from '../../service_locator'
@@ -173,7 +173,7 @@ export class LearnCompleteBloc {
     this.play(CelebrationSounds.bonusCollect)
     // The counts load in the background at start; the page shows them only once they are the true ones.
     const record = await this.deps.hallOfFame.loadedHallOfFame().catch((error: unknown) => {
-      void Logger.captureException('LearnComplete, hall of fame', String(error))
+      void Logger.captureException('LearnComplete, hall of fame', errorText(error, { withName: true }))
       return null
     })
     if (this.disposed) return

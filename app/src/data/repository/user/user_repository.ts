@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs'
 import { locator } from '../../../service_locator'
 import { supportedALocales } from '../../../localization/app_locales'
@@ -125,7 +125,10 @@ export class UserRepository {
     if (!this.deps.applyLocale(user.locale)) return
     this.deps.prefs
       .setLocale(user.locale)
-      .catch((error: unknown) => void Logger.captureException('_updateLocalLocale', `setLocale: ${String(error)}`))
+      .catch(
+        (error: unknown) =>
+          void Logger.captureException('_updateLocalLocale', `setLocale: ${errorText(error, { withName: true })}`),
+      )
   }
 
   /** The device copy is written first; unless `localOnly`, the cloud document after it. */
