@@ -23,7 +23,7 @@ import { BottomSheetController } from './ui/bottom_sheets/bottom_sheet_controlle
 import { FeedbackController } from './ui/feedback/feedback_controller'
 import { HomeController } from './ui/home/home_controller'
 import { Prefs } from './utils/prefs'
-import { MessagingPort } from './platform/cloud/messaging_port'
+import { FakeMessaging } from './platform/cloud/fake_messaging'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { controllers, locator } from './service_locator'
 import { installServices, type Services } from './test/render_with_services'
@@ -124,32 +124,14 @@ describe('application lifecycle', () => {
 })
 
 describe('push messages', () => {
-  class RecordingMessaging extends MessagingPort {
-    readonly topics: string[] = []
-    tokenListener: ((token: string) => void) | undefined
-    async getToken() {
-      return null
-    }
-    onTokenRefresh(listener: (token: string) => void) {
-      this.tokenListener = listener
-      return () => void (this.tokenListener = undefined)
-    }
-    onMessage() {
-      return () => undefined
-    }
-    async subscribeToTopic(topic: string) {
-      this.topics.push(topic)
-    }
-  }
-
   it('joins the update topic before the promotions topic and logs token refreshes', async () => {
-    const messaging = new RecordingMessaging()
+    const messaging = new FakeMessaging()
     const stop = listenToPushMessages(messaging)
     await vi.waitFor(() => expect(messaging.topics).toEqual(['appUpdates', 'marketingPromotions']))
-    messaging.tokenListener?.('abc')
+    messaging.refreshToken('abc')
     expect(lines).toContain('FCM token: abc')
     stop()
-    expect(messaging.tokenListener).toBeUndefined()
+    expect(messaging.isListened).toBe(false)
   })
 
   it('writes a foreground message as one multi-line text', () => {

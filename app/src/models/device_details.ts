@@ -1,5 +1,6 @@
 import { locator } from '../service_locator'
-import { PlatformInfoError, readDeviceInfo, type DeviceInfo } from '../platform/cloud/device_info'
+import { PlatformInfoError, type DeviceInfo } from '../platform/cloud/device_info'
+import { readDeviceInfo } from '../platform/cloud/capacitor_device_info'
 import { DevicePreferences } from '../platform/device_preferences'
 import { KeyValueBox } from '../platform/key_value_box'
 import { Logger } from '../utils/logger'

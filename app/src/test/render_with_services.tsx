@@ -5,46 +5,36 @@ import type { ReactElement } from 'react'
 import { readConfig } from '../config'
 import { ItemsRepository } from '../data/repository/items_repository'
 import { controllers, locator, type Controller } from '../service_locator'
-import { DebugAnalytics } from '../platform/analytics'
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app_lifecycle'
+import { FakeAnalytics } from '../platform/fake_analytics'
+import { AppLifecycle } from '../platform/app_lifecycle'
+import { FakeAppLifecycle } from '../platform/fake_app_lifecycle'
 import { AuthPort } from '../platform/cloud/auth_port'
 import { DocumentStore } from '../platform/cloud/document_store'
 import { FakeAuth } from '../platform/cloud/fake_auth'
 import { FakeDocumentStore } from '../platform/cloud/fake_document_store'
-import { MessagingPort, NoPushMessaging } from '../platform/cloud/messaging_port'
-import { DebugCrashReporter } from '../platform/crash_reporter'
+import { FakeMessaging } from '../platform/cloud/fake_messaging'
+import { MessagingPort } from '../platform/cloud/messaging_port'
+import { FakeCrashReporter } from '../platform/fake_crash_reporter'
 import { DevicePreferences } from '../platform/device_preferences'
-import { DeviceShell, FakeDeviceShell } from '../platform/device_shell'
+import { DeviceShell } from '../platform/device_shell'
+import { FakeDeviceShell } from '../platform/fake_device_shell'
 import { FakeDevicePreferences } from '../platform/fake_device_preferences'
 import { KeyValueBox, MemoryBox, type BoxValue } from '../platform/key_value_box'
-import { FakeStatusBar, StatusBarPort } from '../platform/status_bar'
-import { FakeSystemBack, SystemBack } from '../platform/system_back'
-import { FakeWakeLock, WakeLock } from '../platform/wake_lock'
+import { FakeAppStore } from '../platform/fake_app_store'
+import { FakeSharePort } from '../platform/fake_share'
+import { FakeStatusBar } from '../platform/fake_status_bar'
+import { SharePort } from '../platform/share'
+import { AppStore } from '../platform/store'
+import { StatusBarPort } from '../platform/status_bar'
+import { FakeSystemBack } from '../platform/fake_system_back'
+import { SystemBack } from '../platform/system_back'
+import { FakeWakeLock } from '../platform/fake_wake_lock'
+import { WakeLock } from '../platform/wake_lock'
 import { navigator } from '../ui/navigation/navigator'
 import { NavigatorView } from '../ui/navigation/navigator_view'
 import { Logger } from '../utils/logger'
 import { Toaster } from '../utils/toaster'
 import { ToastView } from '../utils/toast_view'
-
-/** Analytics that keeps every event for assertions, and still writes its debug line. */
-export class RecordingAnalytics extends DebugAnalytics {
-  readonly events: { name: string; params: Readonly<Record<string, string>> }[] = []
-
-  override async logEvent(name: string, params: Readonly<Record<string, string>>): Promise<void> {
-    this.events.push({ name, params })
-    await super.logEvent(name, params)
-  }
-}
-
-/** A crash reporter that keeps every report for assertions. */
-export class RecordingCrashReporter extends DebugCrashReporter {
-  readonly reports: { fatal: boolean; tag: string; text: string }[] = []
-
-  override async recordError(fatal: boolean, tag: string, text: string): Promise<void> {
-    this.reports.push({ fatal, tag, text })
-    await super.recordError(fatal, tag, text)
-  }
-}
 
 export interface Services {
   box: MemoryBox
@@ -59,10 +49,13 @@ export interface Services {
   statusBar: FakeStatusBar
   /** How many taps asked for the platform's tap feedback. */
   taps: { count: number }
-  analytics: RecordingAnalytics
-  crashReporter: RecordingCrashReporter
+  analytics: FakeAnalytics
+  crashReporter: FakeCrashReporter
   cloud: FakeDocumentStore
   auth: FakeAuth
+  messaging: FakeMessaging
+  store: FakeAppStore
+  share: FakeSharePort
 }
 
 export interface ServicesOptions {
@@ -98,10 +91,13 @@ export function installServices(options: ServicesOptions = {}): Services {
     shell: new FakeDeviceShell(readConfig({})),
     statusBar: new FakeStatusBar(),
     taps: { count: 0 },
-    analytics: new RecordingAnalytics(),
-    crashReporter: new RecordingCrashReporter(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
     cloud: new FakeDocumentStore(),
     auth: new FakeAuth(),
+    messaging: new FakeMessaging(),
+    store: new FakeAppStore(),
+    share: new FakeSharePort(),
   }
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
   setLottieRenderer(services.lottie.factory)
@@ -119,7 +115,9 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(StatusBarPort, services.statusBar)
   locator.registerSingleton(DocumentStore, services.cloud)
   locator.registerSingleton(AuthPort, services.auth)
-  locator.registerSingleton(MessagingPort, new NoPushMessaging())
+  locator.registerSingleton(MessagingPort, services.messaging)
+  locator.registerSingleton(AppStore, services.store)
+  locator.registerSingleton(SharePort, services.share)
   locator.registerSingleton(MediaPlayer, services.player)
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 

@@ -6,8 +6,8 @@ import { controllers, locator } from '../../service_locator'
 import { LocaleController } from '../../localization/locale_controller'
 import { DeviceDetails } from '../../models/device_details'
 import { NoPushMessaging } from '../../platform/cloud/messaging_port'
-import { FakeSharePort, SharePort } from '../../platform/share'
-import { AppStore, FakeAppStore } from '../../platform/store'
+import { FakeSharePort } from '../../platform/fake_share'
+import { FakeAppStore } from '../../platform/fake_app_store'
 import { installServices, type Services } from '../../test/render_with_services'
 import { Prefs } from '../../utils/prefs'
 import { AffiliatesController } from '../affiliates/affilates_controller'
@@ -42,8 +42,6 @@ export const testDeviceUid = '0b6e7a52-3c1d-4f7e-9a0b-1c2d3e4f5a6b'
  * build's "1.0.0+1". Call before switching to fake timers.
  */
 export async function bootHub(options: HubOptions = {}): Promise<Hub> {
-  const store = new FakeAppStore()
-  const share = new FakeSharePort()
   const box: Record<string, string | boolean | string[]> = {
     is_christmas: options.isChristmas ?? false,
     show_affiliates: options.showAffiliates ?? false,
@@ -57,8 +55,6 @@ export async function bootHub(options: HubOptions = {}): Promise<Hub> {
     box,
     preferences,
     setup: (s) => {
-      locator.registerSingleton(AppStore, store)
-      locator.registerSingleton(SharePort, share)
       locator.registerSingleton(
         SettingsRepository,
         new SettingsRepository({ store: s.cloud, box: s.box, packageInfo: () => s.shell.packageInfo() }),
@@ -91,5 +87,5 @@ export async function bootHub(options: HubOptions = {}): Promise<Hub> {
   // The start count is written in the background.
   const counted = (options.visitsBefore ?? 0) + 1
   for (let i = 0; i < 1000 && (await Prefs.instance.getAppVisits()) !== counted; i++) await Promise.resolve()
-  return { services, store, share, home, sheets, user }
+  return { services, store: services.store, share: services.share, home, sheets, user }
 }
