@@ -82,7 +82,7 @@ export class CardsGameViewBloc {
   }
 
   get playCardSelectionStream(): Observable<PlayCardSelectionEvent> {
-    return this._selection.asObservable()
+    return this._selection
   }
 
   /** What each card's `PlayCardBloc` writes its pick to. */
@@ -92,7 +92,7 @@ export class CardsGameViewBloc {
 
   /** Replays the current value, so a card drawn late starts right. */
   get cardsDisabledStream(): Observable<boolean> {
-    return this._cardsDisabled.asObservable()
+    return this._cardsDisabled
   }
 
   get cardsDisabled(): boolean {
@@ -100,12 +100,12 @@ export class CardsGameViewBloc {
   }
 
   get scrollChangeStream(): Observable<boolean> {
-    return this._scrollChange.asObservable()
+    return this._scrollChange
   }
 
   /** The label of the round on screen ("1/5" first); replays the latest. */
   get roundNumberStream(): Observable<string> {
-    return this._roundNumber.asObservable()
+    return this._roundNumber
   }
 
   /** The word to find in the round on screen. */

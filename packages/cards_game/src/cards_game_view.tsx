@@ -21,11 +21,6 @@ export interface CardsGameViewProps {
 /** The cards game: the word to find, the instruction bubble with the speaker, and the four cards of the round. */
 export function CardsGameView({ items, messageCallback, infoTextTranslation, isPhone, deps }: CardsGameViewProps) {
   const [bloc] = useState(() => new CardsGameViewBloc(items, messageCallback, isPhone, deps))
-  // The engine's getters make a new observable each time; the grid and its cards keep one of each.
-  const [streams] = useState(() => ({
-    scrollChange: bloc.scrollChangeStream,
-    cardsDisabled: bloc.cardsDisabledStream,
-  }))
 
   useEffect(() => {
     const words = bloc.cardGames.flatMap((round) =>
@@ -48,8 +43,8 @@ export function CardsGameView({ items, messageCallback, infoTextTranslation, isP
         <CardsGrid
           cardGames={bloc.cardGames}
           selectionController={bloc.playCardSelectionController}
-          scrollChangeStream={streams.scrollChange}
-          cardsDisabledStream={streams.cardsDisabled}
+          scrollChangeStream={bloc.scrollChangeStream}
+          cardsDisabledStream={bloc.cardsDisabledStream}
           onPageChanged={(index) => bloc.onPageChanged(index)}
           disablePlayCardTaps={() => bloc.disablePlayCardTaps()}
           correctCardAchieved={() => bloc.correctCardAchieved()}

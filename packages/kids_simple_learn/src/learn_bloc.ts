@@ -59,22 +59,22 @@ export class LearnBloc {
 
   /** The list to show; replays the latest list to a new subscriber. */
   get itemsStream(): Observable<readonly LearnModel[]> {
-    return this.itemsController.asObservable()
+    return this.itemsController
   }
 
   /** Page commands for the page list. */
   get listController(): Observable<LearnListControllerEvent> {
-    return this.listEventsController.asObservable()
+    return this.listEventsController
   }
 
   /** The lock flag; replays the current value. */
   get lockStream(): Observable<boolean> {
-    return this.lockController.asObservable()
+    return this.lockController
   }
 
   /** The auto-play flag; replays the current value. */
   get autoPlayStream(): Observable<boolean> {
-    return this.autoPlayController.asObservable()
+    return this.autoPlayController
   }
 
   get isLocked(): boolean {

@@ -49,13 +49,6 @@ export function LearnViewPager({
   blocDeps,
 }: LearnViewPagerProps) {
   const [bloc] = useState(() => new LearnBloc(items, onMessage, isLocked, blocDeps))
-  // The engine hands out a new view of a stream on each read; one each, so rebuilds keep their subscriptions.
-  const [streams] = useState(() => ({
-    items: bloc.itemsStream,
-    pages: bloc.listController,
-    lock: bloc.lockStream,
-    autoPlay: bloc.autoPlayStream,
-  }))
   useEffect(() => () => bloc.dispose(), [bloc])
 
   useImperativeHandle(
@@ -70,9 +63,9 @@ export function LearnViewPager({
     [bloc],
   )
 
-  const shown = useStream(streams.items, bloc.getLearns())
-  const locked = useStream(streams.lock, bloc.isLocked)
-  const autoPlay = useStream(streams.autoPlay, bloc.isAutoPlay)
+  const shown = useStream(bloc.itemsStream, bloc.getLearns())
+  const locked = useStream(bloc.lockStream, bloc.isLocked)
+  const autoPlay = useStream(bloc.autoPlayStream, bloc.isAutoPlay)
   const width = useWindowWidth()
 
   const barHeight = isPhone ? 100 : 155
@@ -85,7 +78,7 @@ export function LearnViewPager({
     <div className="learn-view-pager" data-testid="learn-view-pager">
       <LearnList
         items={shown}
-        listController={streams.pages}
+        listController={bloc.listController}
         onPageChanged={(index) => bloc.onPageChanged(index)}
         titleColor={titleColor}
         isPhone={isPhone}
@@ -104,7 +97,7 @@ export function LearnViewPager({
               onImage="assets/left_on.webp"
               size={small}
               isSticky={false}
-              lockStream={streams.lock}
+              lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToPrevious()}
               label="Previous"
               testId="learn-previous"
@@ -128,7 +121,7 @@ export function LearnViewPager({
             size={big}
             maxHeight={barHeight - 5}
             isPressed={autoPlay}
-            lockStream={streams.lock}
+            lockStream={bloc.lockStream}
             onPressed={() => bloc.toggleAutoPlay()}
             label="Auto-play"
             testId="learn-auto-play"
@@ -141,7 +134,7 @@ export function LearnViewPager({
               onImage="assets/random_on.webp"
               size={small}
               isLocked={bloc.isLocked}
-              lockStream={streams.lock}
+              lockStream={bloc.lockStream}
               onPressed={() => bloc.toggleShuffle()}
               label="Shuffle"
               testId="learn-shuffle"
@@ -151,7 +144,7 @@ export function LearnViewPager({
               onImage="assets/right_on.webp"
               size={small}
               isSticky={false}
-              lockStream={streams.lock}
+              lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToNext()}
               label="Next"
               testId="learn-next"

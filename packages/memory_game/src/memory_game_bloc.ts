@@ -72,7 +72,7 @@ export class MemoryGameBloc {
 
   /** The phase; replays the current one. */
   get memoryGameStateStream(): Observable<MemoryGameState> {
-    return this._state.asObservable()
+    return this._state
   }
 
   get memoryGameState(): MemoryGameState {
@@ -81,12 +81,12 @@ export class MemoryGameBloc {
 
   /** The countdown number as text; replays the current one. */
   get countDownStream(): Observable<string> {
-    return this._countDown.asObservable()
+    return this._countDown
   }
 
   /** The result animation to show, or undefined to hide it; replays the current one. */
   get animationStream(): Observable<string | undefined> {
-    return this._animation.asObservable()
+    return this._animation
   }
 
   onCorrectAnswer(name: string): void {

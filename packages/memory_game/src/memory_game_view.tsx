@@ -20,8 +20,7 @@ export interface MemoryGameViewProps {
 }
 
 function ResultAnimation({ memoryGameBloc }: { memoryGameBloc: MemoryGameBloc }) {
-  const [animationStream] = useState(() => memoryGameBloc.animationStream)
-  const name = useStream(animationStream, undefined)
+  const name = useStream(memoryGameBloc.animationStream, undefined)
   if (name === undefined || name === '') return null
   return (
     <div className="memory-result-animation" data-testid="memory-result-animation" data-name={name}>

@@ -29,7 +29,6 @@ export class FakeMediaPlayer extends MediaPlayer {
   readonly preloaded: string[] = []
   private pending: PendingPlay[] = []
   private readonly states = new Subject<MediaPlayerState>()
-  private readonly stateStream = this.states.asObservable()
 
   constructor(private readonly options: FakeMediaPlayerOptions = {}) {
     super()
@@ -52,7 +51,7 @@ export class FakeMediaPlayer extends MediaPlayer {
   }
 
   get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return this.stateStream
+    return this.states
   }
 
   async preload(paths: readonly string[]): Promise<void> {

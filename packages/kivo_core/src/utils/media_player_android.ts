@@ -142,7 +142,7 @@ export class MediaPlayerAndroid extends MediaPlayer {
   }
 
   get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return this.stateController.asObservable()
+    return this.stateController
   }
 
   async playSound(path: string): Promise<boolean> {

@@ -53,8 +53,7 @@ export function PlayCard({
   borderRadius,
 }: PlayCardProps) {
   const [playCardBloc] = useState(() => new PlayCardBloc(selectionController, winningKey))
-  const [animationStream] = useState(() => playCardBloc.playCardAnimationStream)
-  const state = useStream(animationStream, undefined)
+  const state = useStream(playCardBloc.playCardAnimationStream, undefined)
   const disabled = useStream(cardsDisabledStream, true)
   const [tap] = useState(() => new TapTracker())
   const isWinning = state === PlayCardAnimationState.correct

@@ -18,7 +18,7 @@ export class PlayCardBloc {
   ) {}
 
   get playCardAnimationStream(): Observable<PlayCardAnimationState | undefined> {
-    return this._animation.asObservable()
+    return this._animation
   }
 
   get animationState(): PlayCardAnimationState | undefined {

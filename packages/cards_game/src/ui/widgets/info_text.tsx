@@ -1,5 +1,4 @@
 import { ScaleDownBox, useStream, type InfoTextTranslation } from 'kivo_core'
-import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
 
@@ -21,8 +20,7 @@ function textFor(event: PlayCardSelectionEvent, texts: InfoTextTranslation): str
 
 /** The instruction bubble: what to do, or how the last pick went. */
 export function InfoText({ bloc, infoTextTranslation }: InfoTextProps) {
-  const [selectionStream] = useState(() => bloc.playCardSelectionStream)
-  const event = useStream(selectionStream, PlayCardSelectionEvent.IDLE)
+  const event = useStream(bloc.playCardSelectionStream, PlayCardSelectionEvent.IDLE)
   return (
     <ScaleDownBox>
       <div className="game-info-bubble" style={{ fontSize: bloc.isPhone ? 18 : 26 }} data-testid="cards-info-text">

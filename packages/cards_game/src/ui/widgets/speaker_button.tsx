@@ -1,5 +1,4 @@
 import { assetUrl, tapFeedback, useStream } from 'kivo_core'
-import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 import { packageAssetImage } from '../../utils/assets_helper'
 
@@ -9,8 +8,7 @@ export interface SpeakerButtonProps {
 
 /** The round white button that says the word of the round again; named after that word. */
 export function SpeakerButton({ bloc }: SpeakerButtonProps) {
-  const [roundNumberStream] = useState(() => bloc.roundNumberStream)
-  useStream(roundNumberStream, bloc.getRoundNumber())
+  useStream(bloc.roundNumberStream, bloc.getRoundNumber())
   return (
     <button
       type="button"

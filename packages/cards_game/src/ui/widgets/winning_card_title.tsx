@@ -1,5 +1,4 @@
 import { ScaleDownBox, useStream } from 'kivo_core'
-import { useState } from 'react'
 import type { CardsGameViewBloc } from '../../cards_game_bloc'
 
 export interface WinningCardTitleProps {
@@ -8,8 +7,7 @@ export interface WinningCardTitleProps {
 
 /** The word to find, redrawn when a new round starts. */
 export function WinningCardTitle({ bloc }: WinningCardTitleProps) {
-  const [roundNumberStream] = useState(() => bloc.roundNumberStream)
-  const round = useStream(roundNumberStream, bloc.getRoundNumber())
+  const round = useStream(bloc.roundNumberStream, bloc.getRoundNumber())
   const isPhone = bloc.isPhone
   return (
     <div className="game-title-box" style={{ paddingTop: isPhone ? 40 : 0 }}>
