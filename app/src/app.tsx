@@ -146,7 +146,7 @@ export function MyApp() {
     void locator.get(StatusBarPort).hide()
     void locator.get(DeviceShell).lockPortrait()
     const stopPrecache = precacheBackgroundsWhenIdle()
-    const routes = navigator.currentRoute$.subscribe((name) => {
+    const routes = navigator.currentRouteStream.subscribe((name) => {
       routingCallback(name)
       if (name !== null) void Logger.analytics.logScreenView(name).catch(() => undefined)
     })

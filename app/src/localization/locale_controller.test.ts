@@ -65,7 +65,7 @@ describe('LocaleController', () => {
   it('tells whether a language list is open', () => {
     const controller = new LocaleController()
     const seen: boolean[] = []
-    controller.isLanguagePickerOpen$.subscribe((open) => seen.push(open))
+    controller.isLanguagePickerOpenStream.subscribe((open) => seen.push(open))
     controller.setIsLanguagePickerOpen(true)
     expect(controller.isLanguagePickerOpen).toBe(true)
     controller.setIsLanguagePickerOpen(false)

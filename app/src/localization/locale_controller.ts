@@ -21,7 +21,7 @@ export class LocaleController implements Controller {
     return this._isLanguagePickerOpen.value
   }
 
-  get isLanguagePickerOpen$(): Observable<boolean> {
+  get isLanguagePickerOpenStream(): Observable<boolean> {
     return this._isLanguagePickerOpen
   }
 

@@ -68,7 +68,7 @@ export class BottomSheetController implements Controller {
       }),
       this._isBottomSheetOpen.pipe(distinctUntilChanged(), skip(1)).subscribe((open) => this.onOpenChanged(open)),
       // A sheet belongs to the page it was opened over: leaving that page takes the sheet with it.
-      this.navigator.state$.subscribe(({ stack }) => {
+      this.navigator.stateStream.subscribe(({ stack }) => {
         const shown = this._sheet.value
         if (!shown || shown.ownerId === null || stack.some((entry) => entry.id === shown.ownerId)) return
         this._sheet.next(null)
@@ -78,7 +78,7 @@ export class BottomSheetController implements Controller {
   }
 
   /** The sheet to draw, if any. */
-  get sheet$(): Observable<ShownSheet | null> {
+  get sheetStream(): Observable<ShownSheet | null> {
     return this._sheet
   }
 
@@ -90,7 +90,7 @@ export class BottomSheetController implements Controller {
     return this._isBottomSheetOpen.value
   }
 
-  get isBottomSheetOpen$(): Observable<boolean> {
+  get isBottomSheetOpenStream(): Observable<boolean> {
     return this._isBottomSheetOpen
   }
 

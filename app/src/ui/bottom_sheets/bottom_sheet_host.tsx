@@ -144,8 +144,8 @@ export function BottomSheetHost() {
 }
 
 function SheetLayer({ controller }: { controller: BottomSheetController }) {
-  const shown = useStream(controller.sheet$, controller.sheet)
-  const state = useStream(navigator.state$, navigator.state$.value)
+  const shown = useStream(controller.sheetStream, controller.sheet)
+  const state = useStream(navigator.stateStream, navigator.state)
   if (!shown) return null
   // Over another page (the hall of fame pushed from the menu) the sheet waits below it.
   if (shown.ownerId !== null && state.stack.at(-1)?.id !== shown.ownerId) return null

@@ -23,7 +23,7 @@ function fill(controller: FeedbackController, subject: string, email: string, me
 beforeEach(() => {
   services = installServices()
   toasts = []
-  const subscription = Toaster.current$.subscribe((toast) => toast && toasts.push(toast))
+  const subscription = Toaster.currentStream.subscribe((toast) => toast && toasts.push(toast))
   return () => subscription.unsubscribe()
 })
 

@@ -44,9 +44,9 @@ export class FeedbackController implements Controller {
   onInit(): void {
     // The holders cap the text themselves, so what the fields show is what is mirrored and sent.
     this.subscriptions.push(
-      this.subjectController.text$.subscribe((text) => (this.subject = text)),
-      this.messageController.text$.subscribe((text) => (this.message = text)),
-      this.emailController.text$.subscribe((text) => (this.email = text)),
+      this.subjectController.textStream.subscribe((text) => (this.subject = text)),
+      this.messageController.textStream.subscribe((text) => (this.message = text)),
+      this.emailController.textStream.subscribe((text) => (this.email = text)),
     )
   }
 

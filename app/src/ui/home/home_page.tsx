@@ -24,8 +24,8 @@ import './home_page.css'
  */
 function useIsCurrentRoute(sheets: BottomSheetController): boolean {
   const entry = useRouteEntry()
-  const state = useStream(navigator.state$, navigator.state$.value)
-  const sheet = useStream(sheets.sheet$, sheets.sheet)
+  const state = useStream(navigator.stateStream, navigator.state)
+  const sheet = useStream(sheets.sheetStream, sheets.sheet)
   const onTop = entry === null || state.stack.at(-1)?.id === entry.id
   const sheetOver = sheet !== null && sheet.onScreen && (sheet.ownerId === null || sheet.ownerId === entry?.id)
   return onTop && !sheetOver
