@@ -6,7 +6,7 @@ import { CardsGameViewBloc, cardsGameSounds } from './cards_game_bloc'
 import { CardGameModel } from './models/card_game_model'
 import { PlayCardAnimationState } from './models/play_card_animation_state'
 import { PlayCardSelectionEvent } from './models/play_card_selection_event'
-import { PlayCardBloc } from './ui/play_card/play_card_bloc'
+import { PlayCardBloc } from './play_card/play_card_bloc'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 

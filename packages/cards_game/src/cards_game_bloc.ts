@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs'
-import { BaseMediaPlayer, debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
+import { debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
 import { CardGameModel } from './models/card_game_model'
 import { PlayCardSelectionEvent } from './models/play_card_selection_event'
@@ -19,7 +19,7 @@ export const cardsGameSounds = {
 } as const
 
 export interface CardsGameDeps {
-  mediaPlayer?: MediaPlayer
+  mediaPlayer: MediaPlayer
   /** Uniform in [0, 1); the game's only source of chance. */
   random?: () => number
 }
@@ -59,16 +59,11 @@ export class CardsGameViewBloc {
   private _completed = false
   private _disposed = false
 
-  constructor(
-    items: readonly LearnModel[],
-    messageCallback: MessageCallback,
-    isPhone: boolean,
-    deps: CardsGameDeps = {},
-  ) {
+  constructor(items: readonly LearnModel[], messageCallback: MessageCallback, isPhone: boolean, deps: CardsGameDeps) {
     this.items = items
     this.messageCallback = messageCallback
     this.isPhone = isPhone
-    this.mediaPlayer = deps.mediaPlayer ?? BaseMediaPlayer.get()
+    this.mediaPlayer = deps.mediaPlayer
     this._random = deps.random ?? Math.random
     this.disablePlayCardTaps()
     this._cardGames = CardGameModel.buildCardGames(items, this._random)

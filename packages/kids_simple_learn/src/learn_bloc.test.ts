@@ -336,7 +336,7 @@ describe('LearnBloc over the app sound player', () => {
     BaseMediaPlayer.setBackend(backend)
     const items = makeItems(2)
     const messages: MessageCallbackType[] = []
-    const bloc = new LearnBloc(items, (type) => messages.push(type), false)
+    const bloc = new LearnBloc(items, (type) => messages.push(type), false, { mediaPlayer: BaseMediaPlayer.get() })
     bloc.listController.subscribe(() => bloc.onPageChanged(bloc.currentIndex + 1))
     bloc.onPageChanged(0)
     await vi.advanceTimersByTimeAsync(200)
@@ -362,7 +362,7 @@ describe('LearnBloc over the app sound player', () => {
         else backend[fault].add(url)
       }
       const messages: MessageCallbackType[] = []
-      const bloc = new LearnBloc(items, (type) => messages.push(type), false)
+      const bloc = new LearnBloc(items, (type) => messages.push(type), false, { mediaPlayer: BaseMediaPlayer.get() })
       bloc.listController.subscribe(() => bloc.onPageChanged(bloc.currentIndex + 1))
       bloc.onPageChanged(0)
       await vi.advanceTimersByTimeAsync(30_000)

@@ -19,7 +19,7 @@ function setup({ count = 3, isLocked = false, items = makeItems(count) } = {}) {
       isPhone
       titleColor={0xffffffff}
       isLocked={isLocked}
-      blocDeps={{ mediaPlayer: player, random: seeded(3) }}
+      deps={{ mediaPlayer: player, random: seeded(3) }}
     />,
   )
   const plays = () => player.log.filter((line) => line.startsWith('play'))
@@ -98,7 +98,7 @@ describe('LearnViewPager', () => {
         isPhone={false}
         titleColor={0xff000000}
         isLocked={false}
-        blocDeps={{ mediaPlayer: new FakeMediaPlayer() }}
+        deps={{ mediaPlayer: new FakeMediaPlayer() }}
       />,
     )
     const pattern = screen.getByTestId('learn-list').querySelector('img')!

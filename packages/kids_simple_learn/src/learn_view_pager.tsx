@@ -1,4 +1,4 @@
-import { assetUrl, useStream, type LearnModel } from 'kivo_core'
+import { assetUrl, BaseMediaPlayer, useStream, type LearnModel } from 'kivo_core'
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react'
 import { LearnBloc, type LearnBlocDeps } from './learn_bloc'
 import type { MessageCallback } from './message_callback'
@@ -24,8 +24,8 @@ export interface LearnViewPagerProps {
   titleColor: number
   isLocked: boolean
   ref?: Ref<LearnViewPagerHandle>
-  /** The engine's sound player and chance, for tests. */
-  blocDeps?: LearnBlocDeps
+  /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
+  deps?: Partial<LearnBlocDeps>
 }
 
 function useWindowWidth(): number {
@@ -39,16 +39,11 @@ function useWindowWidth(): number {
 }
 
 /** One learning run full screen: the cards, and the bar of five picture buttons along the bottom. */
-export function LearnViewPager({
-  items,
-  onMessage,
-  isPhone,
-  titleColor,
-  isLocked,
-  ref,
-  blocDeps,
-}: LearnViewPagerProps) {
-  const [bloc] = useState(() => new LearnBloc(items, onMessage, isLocked, blocDeps))
+export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked, ref, deps }: LearnViewPagerProps) {
+  const [bloc] = useState(
+    () =>
+      new LearnBloc(items, onMessage, isLocked, { ...deps, mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get() }),
+  )
   useEffect(() => () => bloc.dispose(), [bloc])
 
   useImperativeHandle(

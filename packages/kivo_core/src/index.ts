@@ -18,6 +18,7 @@ export { curveProgressAt, curveTimeAt, type CubicCurve } from './utils/cubic_cur
 export { LottieView, type LottieViewProps } from './widgets/lottie_view'
 export { ScaleDownBox, type ScaleDownBoxProps } from './widgets/scale_down_box'
 export { CardItem, type CardItemProps, type CardPatterns } from './widgets/card_item'
+export { GameInfoBubble, GameTitle, type GameInfoBubbleProps, type GameTitleProps } from './widgets/game_texts'
 export { pictureRetryDelayMs, usePicture, type PictureLoad } from './widgets/use_picture'
 export { AnimationStatus, animationStatusText, LottieController, type LottieMotion } from './widgets/lottie_controller'
 export { lottieRenderer, setLottieRenderer } from './widgets/lottie_renderer'

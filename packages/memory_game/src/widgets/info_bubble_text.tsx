@@ -1,4 +1,4 @@
-import { ScaleDownBox, useStream, type InfoTextTranslation } from 'kivo_core'
+import { GameInfoBubble, useStream, type InfoTextTranslation } from 'kivo_core'
 import type { MemoryGameBloc } from '../memory_game_bloc'
 import { MemoryGameState } from '../models/memory_game_state'
 
@@ -30,16 +30,14 @@ export function InfoText({ memoryGameBloc, infoTextTranslation }: InfoTextProps)
   // The bubble keeps its place when it goes, so the grid below stays where it is.
   return (
     <div className="memory-info-box" style={{ visibility: text === undefined ? 'hidden' : undefined }}>
-      <ScaleDownBox mode="width">
-        <div
-          className="game-info-bubble"
-          style={{ fontSize: memoryGameBloc.isPhone ? 19 : 26 }}
-          data-testid={text === undefined ? undefined : 'memory-info-text'}
-          aria-hidden={text === undefined}
-        >
-          {text ?? infoTextTranslation.successText}
-        </div>
-      </ScaleDownBox>
+      <GameInfoBubble
+        fit="width"
+        fontSize={memoryGameBloc.isPhone ? 19 : 26}
+        data-testid={text === undefined ? undefined : 'memory-info-text'}
+        aria-hidden={text === undefined}
+      >
+        {text ?? infoTextTranslation.successText}
+      </GameInfoBubble>
     </div>
   )
 }
