@@ -16,8 +16,8 @@ import { DeviceShell } from './platform/device_shell'
 import { precacheImage } from './platform/image_cache'
 import { StatusBarPort } from './platform/status_bar'
 import { SystemBack } from './platform/system_back'
-import { splashPageRoute } from './ui/pages/splash_page'
 import { NavigatorView } from './ui/navigation/navigator_view'
+import { NavigationIntents } from './ui/navigation/navigation_intents'
 import { navigator } from './ui/navigation/navigator'
 import { precachedBackgrounds } from './utils/background_images'
 import { Logger } from './utils/logger'
@@ -63,7 +63,7 @@ export const rootControllers: readonly (() => object)[] = [
 /** Creates and registers the page-independent controllers and opens the first page, once, before the root is drawn. */
 export function initialBinding(factories: readonly (() => object)[] = rootControllers): void {
   for (const create of factories) controllers.put(create())
-  navigator.clearTo(splashPageRoute())
+  locator.get(NavigationIntents).openSplash()
 }
 
 /** Shows the interface in the device's language when it is supported as such, else in the first language. */

@@ -31,6 +31,9 @@ import { AppStore } from './platform/store'
 import { CapacitorAppStore } from './platform/capacitor_app_store'
 import { WebAppStore } from './platform/web_app_store'
 import { locator } from './service_locator'
+import { AppRoutes } from './ui/navigation/app_routes'
+import { NavigationIntents } from './ui/navigation/navigation_intents'
+import { navigator } from './ui/navigation/navigator'
 import { Logger } from './utils/logger'
 
 /** Picks the adapters for where the app runs and which cloud the build names. */
@@ -71,6 +74,7 @@ export async function initDependencies(
   locator.registerSingleton(AuthPort, cloud.auth)
   locator.registerSingleton(DocumentStore, cloud.store)
   locator.registerSingleton(MessagingPort, cloud.messaging)
+  locator.registerSingleton(NavigationIntents, new AppRoutes(navigator))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   setLottieRenderer(createLottieWebRenderer())

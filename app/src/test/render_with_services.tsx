@@ -30,6 +30,9 @@ import { FakeSystemBack } from '../platform/fake_system_back'
 import { SystemBack } from '../platform/system_back'
 import { FakeWakeLock } from '../platform/fake_wake_lock'
 import { WakeLock } from '../platform/wake_lock'
+import { AppRoutes } from '../ui/navigation/app_routes'
+import { FakeNavigationIntents } from '../ui/navigation/fake_navigation_intents'
+import { NavigationIntents } from '../ui/navigation/navigation_intents'
 import { navigator } from '../ui/navigation/navigator'
 import { NavigatorView } from '../ui/navigation/navigator_view'
 import { Logger } from '../utils/logger'
@@ -56,6 +59,8 @@ export interface Services {
   messaging: FakeMessaging
   store: FakeAppStore
   share: FakeSharePort
+  /** The app's navigation, over placeholder pages unless `pages` asks for the real ones. */
+  intents: NavigationIntents
 }
 
 export interface ServicesOptions {
@@ -65,6 +70,8 @@ export interface ServicesOptions {
   preferences?: Readonly<Record<string, string | number | boolean>>
   /** Registers whatever else the test needs (repositories...) once the fakes are in place. */
   setup?: (services: Services) => void
+  /** Where navigation leads: placeholder pages under the real names (the default), or the app's own pages. */
+  pages?: 'placeholders' | 'app'
   /** Page-independent controllers to put, in order, after `setup`. */
   controllers?: readonly (() => Controller)[]
 }
@@ -98,6 +105,7 @@ export function installServices(options: ServicesOptions = {}): Services {
     messaging: new FakeMessaging(),
     store: new FakeAppStore(),
     share: new FakeSharePort(),
+    intents: options.pages === 'app' ? new AppRoutes(navigator) : new FakeNavigationIntents(navigator),
   }
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
   setLottieRenderer(services.lottie.factory)
@@ -118,6 +126,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(MessagingPort, services.messaging)
   locator.registerSingleton(AppStore, services.store)
   locator.registerSingleton(SharePort, services.share)
+  locator.registerSingleton(NavigationIntents, services.intents)
   locator.registerSingleton(MediaPlayer, services.player)
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 

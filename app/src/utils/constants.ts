@@ -4,8 +4,7 @@ import { locator } from '../service_locator'
 import { tr } from '../localization/language_constants'
 import { buildShareLink } from '../platform/share_link'
 import { DeviceShell, type PackageInfo } from '../platform/device_shell'
-import { homePageRoute } from '../ui/home/home_page'
-import { navigator } from '../ui/navigation/navigator'
+import { NavigationIntents } from '../ui/navigation/navigation_intents'
 import { Logger } from './logger'
 
 /** Below this shorter side, in CSS pixels, the screen is a phone's. */
@@ -50,7 +49,7 @@ export const Constants = {
 
   /** The shared back action: every way back leads to a fresh home page. */
   async onWillPop(): Promise<boolean> {
-    navigator.clearTo(homePageRoute())
+    locator.get(NavigationIntents).openHome()
     return true
   },
 }

@@ -2,7 +2,6 @@ import { argbToCss, assetUrl, LottieView, type MediaPlayer } from 'kivo_core'
 import { useEffect, useState } from 'react'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
-import type { Route } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { CustomLottieButton } from '../widgets/buttons/custom_lottie_button'
 import { GameCompleteBloc } from './game_complete_bloc'
@@ -97,8 +96,4 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
       </div>
     </div>
   )
-}
-
-export function gameCompletePageRoute(mediaPlayer: MediaPlayer, gameType: GameType): Route {
-  return { name: 'GameCompletePage', build: () => <GameCompletePage mediaPlayer={mediaPlayer} gameType={gameType} /> }
 }

@@ -9,17 +9,6 @@ import { navigator, Transitions, type Route } from '../navigation/navigator'
 import { GamePage } from './game_page'
 import { GameType } from './game_type'
 
-// The real home page needs the whole hub wired; here only the navigation to it matters.
-vi.mock('../home/home_page', async () => {
-  const { createElement } = await import('react')
-  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
-})
-
-vi.mock('./game_complete_page', async () => {
-  const { createElement } = await import('react')
-  return { gameCompletePageRoute: () => ({ name: 'GameCompletePage', build: () => createElement('div') }) }
-})
-
 // The real cards game, with the page's message callback kept so a test can report as the game would.
 const reports: MessageCallback[] = []
 vi.mock('cards_game', async (importOriginal) => {

@@ -4,8 +4,6 @@ import { locator } from '../../service_locator'
 import { MiniActionBloc } from '../../models/mini_action_bloc'
 import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
-import { navigator } from '../navigation/navigator'
-import { homePageRoute } from '../home/home_page'
 import { endJingles } from './game_complete_bloc'
 import { GameType, gameTypeName } from './game_type'
 
@@ -50,7 +48,7 @@ export class GamePageBloc extends MiniActionBloc {
     this.gameType = gameType
     this.deps = {
       mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
-      goHome: deps.goHome ?? (() => navigator.clearTo(homePageRoute())),
+      goHome: deps.goHome ?? (() => void Constants.onWillPop()),
       onWillPop: deps.onWillPop ?? (() => Constants.onWillPop()),
       openGameComplete: deps.openGameComplete,
     }

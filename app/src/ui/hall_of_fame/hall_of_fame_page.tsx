@@ -7,7 +7,6 @@ import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
 import { learnHub } from '../learn/learn_hub'
 import { NavigationButtons } from '../learn_complete/widgets/navigation_buttons'
-import type { Route, Transition } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { FullPageFireworks } from '../widgets/full_page_fireworks'
@@ -92,20 +91,4 @@ export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: 
       )}
     </main>
   )
-}
-
-/** Opened plainly (home, menu): no `categoryName`. */
-export function hallOfFamePageRoute(
-  counts: Map<string, number>,
-  categoryName?: string,
-  isAllStickersAchieved = true,
-  transition?: Transition,
-): Route {
-  return {
-    name: 'HallOfFamePage',
-    build: () => (
-      <HallOfFamePage counts={counts} categoryName={categoryName} isAllStickersAchieved={isAllStickersAchieved} />
-    ),
-    ...(transition ? { transition } : {}),
-  }
 }

@@ -10,16 +10,12 @@ import { Logger } from '../../utils/logger'
 import { Prefs } from '../../utils/prefs'
 import { StoreUtils } from '../../utils/store_utils'
 import { Toaster } from '../../utils/toaster'
-import { affiliatesPageRoute } from '../affiliates/affiliates_page'
 import { setGameHub, type GameHub } from '../game/game_hub'
-import { gamePageRoute } from '../game/game_page'
 import type { GameType } from '../game/game_type'
 import { BottomSheetController } from '../bottom_sheets/bottom_sheet_controller'
-import { hallOfFamePageRoute } from '../hall_of_fame/hall_of_fame_page'
 import { setLearnHub, type LearnHub } from '../learn/learn_hub'
-import { learnPageRoute } from '../learn/learn_page'
+import { NavigationIntents } from '../navigation/navigation_intents'
 import { navigator } from '../navigation/navigator'
-import { homePageRoute } from './home_page'
 
 export const christmasPromptDelayMs = 1000
 export const affiliatesPromptDelayMs = 1000
@@ -32,6 +28,7 @@ export const updatePromptDelayMs = 500
 export class HomeController implements Controller, LearnHub, GameHub {
   readonly bottomSheetController: BottomSheetController
   readonly settingsRepository: SettingsRepository
+  private readonly intents: NavigationIntents
   rateUsOffered = false
   christmasShown = false
   affiliatesShown = false
@@ -42,6 +39,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
   constructor() {
     this.bottomSheetController = controllers.find(BottomSheetController)
     this.settingsRepository = locator.get(SettingsRepository)
+    this.intents = locator.get(NavigationIntents)
   }
 
   onInit(): void {
@@ -67,7 +65,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
     }
     if (this.settingsRepository.showAffiliates() && !this.affiliatesShown) {
       this.affiliatesShown = true
-      setTimeout(() => void navigator.push(affiliatesPageRoute()), affiliatesPromptDelayMs)
+      setTimeout(() => this.intents.openAffiliates(), affiliatesPromptDelayMs)
       return
     }
     // A prompt that cannot be decided is left out; home goes on.
@@ -150,13 +148,13 @@ export class HomeController implements Controller, LearnHub, GameHub {
   onLearnClicked(learnType: LearnType, isLocked = false): void {
     void Logger.event('sessions_started', { type: '_learn', category: categoryId(learnType.category) })
     this._countSession()
-    navigator.replace(learnPageRoute(learnType, isLocked))
+    this.intents.openRun(learnType, isLocked)
   }
 
   async onPlayClicked(gameType: GameType): Promise<void> {
     void Logger.event('sessions_started', { type: '_game', category: 'Game' })
     this._countSession()
-    navigator.replace(gamePageRoute(gameType, locator.get(ItemsRepository).getGameLearnItems()))
+    this.intents.openGame(gameType, locator.get(ItemsRepository).getGameLearnItems())
   }
 
   private _countSession(): void {
@@ -168,7 +166,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
   }
 
   async onHomeClicked(): Promise<void> {
-    navigator.clearTo(homePageRoute())
+    this.intents.openHome()
   }
 
   /**
@@ -181,7 +179,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
     const from = navigator.current
     try {
       const record = await controllers.find(HallOfFameController).loadedHallOfFame()
-      if (record && navigator.current === from) void navigator.push(hallOfFamePageRoute(record.data, undefined, true))
+      if (record && navigator.current === from) this.intents.openHallOfFame(record.data)
     } finally {
       this._openingHallOfFame = false
     }

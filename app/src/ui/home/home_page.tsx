@@ -9,7 +9,7 @@ import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { BottomSheetController } from '../bottom_sheets/bottom_sheet_controller'
 import type { GameType } from '../game/game_type'
-import { navigator, type Route } from '../navigation/navigator'
+import { navigator } from '../navigation/navigator'
 import { useBackHandler, useRouteEntry } from '../navigation/route_context'
 import { HomeController } from './home_controller'
 import { CategoryTitle } from './widgets/category_title'
@@ -95,8 +95,4 @@ export function HomePage() {
       {isChristmas && <FullPageSnow />}
     </div>
   )
-}
-
-export function homePageRoute(): Route {
-  return { name: 'HomePage', build: () => <HomePage /> }
 }

@@ -52,6 +52,7 @@ export async function bootHub(options: HubOptions = {}): Promise<Hub> {
   const preferences: Record<string, number | boolean> = { k_app_visits: options.visitsBefore ?? 0 }
   if (options.rated) preferences.k_did_user_rate_us = true
   const services = installServices({
+    pages: 'app',
     box,
     preferences,
     setup: (s) => {

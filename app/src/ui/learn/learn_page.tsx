@@ -3,8 +3,8 @@ import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
 import { useEffect, useRef, useState } from 'react'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { Constants } from '../../utils/constants'
-import { celebrationRoute } from '../learn_complete/learn_complete_page'
-import { navigator, type Route } from '../navigation/navigator'
+import { locator } from '../../service_locator'
+import { NavigationIntents } from '../navigation/navigation_intents'
 import { useBackHandler } from '../navigation/route_context'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { LearnPageBloc } from './learn_page_bloc'
@@ -23,7 +23,7 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
   const [bloc] = useState(
     () =>
       new LearnPageBloc(learnType, isLocked, {
-        openCelebration: (type, count, locked) => navigator.clearTo(celebrationRoute(type, count, locked)),
+        openCelebration: (type, count, locked) => locator.get(NavigationIntents).openCelebration(type, count, locked),
       }),
   )
 
@@ -57,8 +57,4 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
       </div>
     </main>
   )
-}
-
-export function learnPageRoute(learnType: LearnType, isLocked = false): Route {
-  return { name: 'LearnPage', build: () => <LearnPage learnType={learnType} isLocked={isLocked} /> }
 }

@@ -1,15 +1,12 @@
-import { assetUrl, LottieView, ScaleDownBox, useStream, type LearnType } from 'kivo_core'
+import { assetUrl, LottieView, ScaleDownBox, useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
 import { Constants } from '../../utils/constants'
 import { HallOfFameStickerItem } from '../hall_of_fame/hall_of_fame_list/hall_of_fame_sticker_item'
 import { CategoryTitle } from '../home/widgets/category_title'
 import { learnHub } from '../learn/learn_hub'
-import { hallOfFamePageRoute } from '../hall_of_fame/hall_of_fame_page'
-import { navigator, type Route } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { HeroDiamond } from '../widgets/hero_diamond'
-import { flyDiamondInto } from './diamond_flight'
-import { LearnCompleteBloc } from './learn_complete_bloc'
+import type { LearnCompleteBloc } from './learn_complete_bloc'
 import { LearnComplete4TimesDurations } from './learn_complete_constants'
 import { NavigationButtons } from './widgets/navigation_buttons'
 import './learn_complete_page.css'
@@ -149,20 +146,4 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
       </div>
     </main>
   )
-}
-
-export function learnCompletePageRoute(bloc: LearnCompleteBloc, isLocked: boolean): Route {
-  return { name: 'LearnCompletePage', build: () => <LearnCompletePage bloc={bloc} isLocked={isLocked} /> }
-}
-
-/** The celebration of a run that brought `learnType`'s count to `completionCount`; a 4th leads to the hall of fame. */
-export function celebrationRoute(learnType: LearnType, completionCount: number, isLocked: boolean): Route {
-  const bloc = new LearnCompleteBloc(learnType, completionCount, {
-    openHallOfFame: (counts, categoryName, isAllStickersAchieved) =>
-      flyDiamondInto(
-        (transition) =>
-          void navigator.push(hallOfFamePageRoute(counts, categoryName, isAllStickersAchieved, transition)),
-      ),
-  })
-  return learnCompletePageRoute(bloc, isLocked)
 }

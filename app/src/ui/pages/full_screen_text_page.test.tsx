@@ -5,12 +5,6 @@ import { renderWithServices } from '../../test/render_with_services'
 import { navigator } from '../navigation/navigator'
 import { FullScreenTextPage } from './full_screen_text_page'
 
-// The real home page needs the whole hub wired; here only the navigation to it matters.
-vi.mock('../home/home_page', async () => {
-  const { createElement } = await import('react')
-  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
-})
-
 describe('FullScreenTextPage', () => {
   afterEach(() => {
     vi.unstubAllGlobals()

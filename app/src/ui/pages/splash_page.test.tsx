@@ -6,7 +6,6 @@ import { stubTranslationFiles, switchTo } from '../../localization/translation_f
 import { bootHub, type Hub } from '../home/home_test_harness'
 import { navigator } from '../navigation/navigator'
 import { NavigatorView } from '../navigation/navigator_view'
-import { splashPageRoute } from './splash_page'
 
 let hub: Hub
 
@@ -16,7 +15,7 @@ async function showSplash(isNewUser: boolean) {
   hub = await bootHub()
   vi.spyOn(hub.user, 'isNewUser').mockReturnValue(isNewUser)
   vi.useFakeTimers()
-  navigator.clearTo(splashPageRoute())
+  hub.services.intents.openSplash()
   render(<NavigatorView />)
 }
 
