@@ -3,8 +3,10 @@ import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
 import { SettingsRepository } from './data/repository/settings_repository'
-import { UserRepository } from './data/repository/user/user_repository'
+import { applySupportedLocale, UserRepository } from './data/repository/user/user_repository'
 import { DefaultFirebaseOptions } from './firebase_options'
+import { DeviceDetails } from './models/device_details'
+import { readDeviceInfo } from './platform/cloud/capacitor_device_info'
 import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
 import { DocumentStore } from './platform/cloud/document_store'
@@ -35,6 +37,7 @@ import { AppRoutes } from './ui/navigation/app_routes'
 import { NavigationIntents } from './ui/navigation/navigation_intents'
 import { navigator } from './ui/navigation/navigator'
 import { Logger } from './utils/logger'
+import { Prefs } from './utils/prefs'
 
 /** Picks the adapters for where the app runs and which cloud the build names. */
 export function createPlatform(appConfig: AppConfig = config): Platform {
@@ -60,29 +63,44 @@ export async function initDependencies(
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
-  locator.registerSingleton(KeyValueBox, await platform.openBox())
-  locator.registerSingleton(DevicePreferences, platform.preferences)
+  const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
+  const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
-  locator.registerSingleton(DeviceShell, platform.shell)
+  const shell = locator.registerSingleton(DeviceShell, platform.shell)
   locator.registerSingleton(AppStore, createAppStore())
   locator.registerSingleton(SharePort, isNativePlatform() ? new CapacitorSharePort() : new WebSharePort())
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
-  locator.registerSingleton(AuthPort, cloud.auth)
-  locator.registerSingleton(DocumentStore, cloud.store)
-  locator.registerSingleton(MessagingPort, cloud.messaging)
+  const { auth, store, messaging } = cloud
+  locator.registerSingleton(AuthPort, auth)
+  locator.registerSingleton(DocumentStore, store)
+  locator.registerSingleton(MessagingPort, messaging)
+  const prefs = locator.registerSingleton(Prefs, new Prefs(box, preferences))
   locator.registerSingleton(NavigationIntents, new AppRoutes(navigator))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   setLottieRenderer(createLottieWebRenderer())
   BaseMediaPlayer.setBackend(createHowlerSoundBackend())
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
-  locator.registerSingletonAsync(SettingsRepository, () => new SettingsRepository().init())
-  locator.registerSingletonAsync(UserRepository, () => new UserRepository().init())
-  locator.registerSingleton(RatingUserRepository, new RatingUserRepository())
+  locator.registerSingletonAsync(SettingsRepository, () =>
+    new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
+  )
+  const deviceSources = { box, preferences, readInfo: readDeviceInfo, newId: () => crypto.randomUUID() }
+  locator.registerSingletonAsync(UserRepository, () =>
+    new UserRepository({
+      auth,
+      store,
+      messaging,
+      box,
+      prefs,
+      deviceDetails: (options) => DeviceDetails.getDeviceDetails(deviceSources, options),
+      applyLocale: applySupportedLocale,
+    }).init(),
+  )
+  locator.registerSingleton(RatingUserRepository, new RatingUserRepository({ store }))
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 
   await locator.allReady()

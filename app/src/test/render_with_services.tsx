@@ -36,6 +36,7 @@ import { NavigationIntents } from '../ui/navigation/navigation_intents'
 import { navigator } from '../ui/navigation/navigator'
 import { NavigatorView } from '../ui/navigation/navigator_view'
 import { Logger } from '../utils/logger'
+import { Prefs } from '../utils/prefs'
 import { Toaster } from '../utils/toaster'
 import { ToastView } from '../utils/toast_view'
 
@@ -59,6 +60,8 @@ export interface Services {
   messaging: FakeMessaging
   store: FakeAppStore
   share: FakeSharePort
+  /** The preferences over the box and the device preferences above. */
+  prefs: Prefs
   /** The app's navigation, over placeholder pages unless `pages` asks for the real ones. */
   intents: NavigationIntents
 }
@@ -78,7 +81,8 @@ export interface ServicesOptions {
 
 /**
  * Empties the locator, the controller registry, the page stack and the toasts, then fills every port with a
- * fake. For logic tests that need the services without drawing anything.
+ * fake and registers the preferences, the sound player, the catalogue and the navigation over them. For logic
+ * tests that need the services without drawing anything.
  */
 export function installServices(options: ServicesOptions = {}): Services {
   controllers.reset()
@@ -86,9 +90,11 @@ export function installServices(options: ServicesOptions = {}): Services {
   navigator.reset()
   Toaster.cancel()
 
+  const box = new MemoryBox(options.box)
+  const preferences = new FakeDevicePreferences(options.preferences)
   const services: Services = {
-    box: new MemoryBox(options.box),
-    preferences: new FakeDevicePreferences(options.preferences),
+    box,
+    preferences,
     sound: new FakeSoundBackend(),
     player: BaseMediaPlayer.get(),
     lottie: new FakeLottieRenderer(),
@@ -105,6 +111,7 @@ export function installServices(options: ServicesOptions = {}): Services {
     messaging: new FakeMessaging(),
     store: new FakeAppStore(),
     share: new FakeSharePort(),
+    prefs: new Prefs(box, preferences),
     intents: options.pages === 'app' ? new AppRoutes(navigator) : new FakeNavigationIntents(navigator),
   }
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
@@ -126,6 +133,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(MessagingPort, services.messaging)
   locator.registerSingleton(AppStore, services.store)
   locator.registerSingleton(SharePort, services.share)
+  locator.registerSingleton(Prefs, services.prefs)
   locator.registerSingleton(NavigationIntents, services.intents)
   locator.registerSingleton(MediaPlayer, services.player)
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)

@@ -4,14 +4,14 @@ import {
   debugLog,
   errorText,
   LottieController,
-  MediaPlayer,
   Timers,
+  type MediaPlayer,
 } from 'kivo_core'
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs'
-import { controllers, locator, type Controller } from '../../service_locator'
-import { LocaleController } from '../../localization/locale_controller'
+import type { LocaleController } from '../../localization/locale_controller'
+import type { Controller } from '../../service_locator'
 import { BottomSheetModel, BottomSheetType, bottomSheetTypeText } from '../../models/bottom_sheet_model'
-import { navigator as appNavigator, type AppNavigator } from '../navigation/navigator'
+import type { AppNavigator } from '../navigation/navigator'
 
 /** A sheet on screen or sliding away, and the page it was opened over. */
 export interface ShownSheet {
@@ -29,12 +29,18 @@ export const rateUsReopenDelayMs = 500
 export const rateUsVoiceDelayMs = 500
 export const rateUsVoice = 'love_our_app_please_rate_us.mp3'
 
+export interface BottomSheetControllerDeps {
+  localeController: Pick<LocaleController, 'isLanguagePickerOpen' | 'setIsLanguagePickerOpen'>
+  mediaPlayer: MediaPlayer
+  navigator: AppNavigator
+}
+
 /**
  * Opens every bottom sheet, one at a time, and keeps the home page's menu icon in step with it: one animation
  * controller `ac` (0 closed, 1 open) drives both the sheet's slide and the icon.
  */
 export class BottomSheetController implements Controller {
-  private readonly _localeController: LocaleController
+  private readonly _localeController: BottomSheetControllerDeps['localeController']
   private readonly player: MediaPlayer
   private readonly navigator: AppNavigator
   /** 0 closed, 1 open; created in `onInit`. */
@@ -45,10 +51,10 @@ export class BottomSheetController implements Controller {
   private readonly subscriptions: Subscription[] = []
   private readonly timers = new Timers()
 
-  constructor(navigator: AppNavigator = appNavigator) {
-    this._localeController = controllers.find(LocaleController)
-    this.player = locator.get(MediaPlayer)
-    this.navigator = navigator
+  constructor(deps: BottomSheetControllerDeps) {
+    this._localeController = deps.localeController
+    this.player = deps.mediaPlayer
+    this.navigator = deps.navigator
   }
 
   onInit(): void {

@@ -35,10 +35,13 @@ function useDidUserRateUs(): boolean | null {
   const [rated, setRated] = useState<boolean | null>(null)
   useEffect(() => {
     let live = true
-    Prefs.instance.didUserRateUs().then(
-      (value) => live && setRated(value),
-      () => undefined,
-    )
+    locator
+      .get(Prefs)
+      .didUserRateUs()
+      .then(
+        (value) => live && setRated(value),
+        () => undefined,
+      )
     return () => {
       live = false
     }

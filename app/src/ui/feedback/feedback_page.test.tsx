@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controllers } from '../../service_locator'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { installServices } from '../../test/render_with_services'
 import { FeedbackController } from './feedback_controller'
 import { FeedbackPage, feedbackSendDelayMs } from './feedback_page'

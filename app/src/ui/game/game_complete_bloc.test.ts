@@ -54,7 +54,11 @@ describe('the looks of the game-complete page', () => {
   ])('r = $r gives colour, anchoring and child picture together', ({ r, color, alignment, image }) => {
     expect(_getBackgroundColor(r)).toEqual({ bkgColor: color, imageAlignment: alignment })
     expect(_getImageByColor(color)).toBe(image)
-    const bloc = new GameCompleteBloc(new FakeMediaPlayer(), GameType.cards, fakeHub(), draws(0, r))
+    const bloc = new GameCompleteBloc(GameType.cards, {
+      mediaPlayer: new FakeMediaPlayer(),
+      hub: fakeHub(),
+      random: draws(0, r),
+    })
     expect([bloc.bkgColor, bloc.imageAlignment, bloc.image]).toEqual([color, alignment, image])
   })
 
@@ -83,7 +87,7 @@ describe('the looks of the game-complete page', () => {
 
   it('draws the jingle first and the look second', () => {
     const player = new FakeMediaPlayer()
-    const bloc = new GameCompleteBloc(player, GameType.memory, fakeHub(), draws(80, 40))
+    const bloc = new GameCompleteBloc(GameType.memory, { mediaPlayer: player, hub: fakeHub(), random: draws(80, 40) })
     bloc.start()
     expect(player.log).toEqual(['play win_4.mp3'])
     expect(bloc.bkgColor).toBe(green)
@@ -100,7 +104,7 @@ describe('the automatic restart', () => {
     vi.spyOn(Logger, 'captureException').mockResolvedValue()
     player = new FakeMediaPlayer()
     hub = fakeHub()
-    bloc = new GameCompleteBloc(player, GameType.memory, hub, draws(10, 10))
+    bloc = new GameCompleteBloc(GameType.memory, { mediaPlayer: player, hub: hub, random: draws(10, 10) })
     bloc.start()
   })
 
@@ -170,7 +174,7 @@ describe('the automatic restart', () => {
         pages.clearTo(page('HomePage'))
       },
     }
-    const complete = new GameCompleteBloc(player, GameType.cards, hub, draws(10, 10))
+    const complete = new GameCompleteBloc(GameType.cards, { mediaPlayer: player, hub: hub, random: draws(10, 10) })
     pages.clearTo(page('GameCompletePage'))
     pages.setBackHandler(pages.current!.id, () => complete.onWillPop())
     complete.start()

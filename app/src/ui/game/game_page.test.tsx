@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeItems } from 'kivo_core/testing'
-import { shippedTable, stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { shippedTable, stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { renderWithServices } from '../../test/render_with_services'
 import type { CardsGameViewProps } from 'cards_game'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'

@@ -1,4 +1,4 @@
-import { InfoTextTranslation, TitleTextTranslation, type LearnModel } from 'kivo_core'
+import { InfoTextTranslation, MediaPlayer, TitleTextTranslation, type LearnModel } from 'kivo_core'
 import { CardsGameView } from 'cards_game'
 import { MemoryGameView } from 'memory_game'
 import { useEffect, useState } from 'react'
@@ -67,16 +67,20 @@ function GameView({ bloc }: { bloc: GamePageBloc }) {
 export function GamePage({ items, gameType }: GamePageProps) {
   useKeepAwake()
   const entry = useRouteEntry()
-  const [bloc] = useState(
-    () =>
-      new GamePageBloc(items, gameType, {
+  const [bloc] = useState(() => {
+    const intents = locator.get(NavigationIntents)
+    return new GamePageBloc(items, gameType, {
+      mediaPlayer: locator.get(MediaPlayer),
+      intents: {
+        openHome: () => intents.openHome(),
         openGameComplete: (type) => {
           // Only from the page on screen: a game left some other way must not open over where the child went.
           if (entry && navigator.current?.id !== entry.id) return
-          locator.get(NavigationIntents).openGameComplete(type)
+          intents.openGameComplete(type)
         },
-      }),
-  )
+      },
+    })
+  })
   useEffect(() => {
     bloc.preloadEndSounds()
     return () => bloc.dispose()

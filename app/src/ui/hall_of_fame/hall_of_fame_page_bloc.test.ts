@@ -11,16 +11,13 @@ function setup(categoryName: string | undefined, isAllStickersAchieved: boolean)
   const timeline: string[] = []
   const log = (line: string) => timeline.push(`${Date.now() - start} ${line}`)
   vi.spyOn(Logger, 'event').mockImplementation(async (name) => void log(`event ${name}`))
-  const bloc = new HallOfFamePageBloc(
-    AHallOfFame.create().data,
-    categoryName,
-    isAllStickersAchieved,
-    new FakeMediaPlayer({
+  const bloc = new HallOfFamePageBloc(AHallOfFame.create().data, categoryName, isAllStickersAchieved, {
+    mediaPlayer: new FakeMediaPlayer({
       plays: 'played',
       parallelMs: (path) => (path.includes('applause') ? applauseMs : 500),
       onLog: log,
     }),
-  )
+  })
   for (const flag of ['showFireworks', 'showAllStickersAchievedAnimation', 'showNavigationButtons'] as const) {
     bloc[flag].subscribe((on) => {
       if (on) log(flag)

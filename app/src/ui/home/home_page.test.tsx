@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controllers } from '../../service_locator'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { navigator, Transitions } from '../navigation/navigator'
 import { NavigatorView } from '../navigation/navigator_view'
-import { bootHub, type HubOptions } from './home_test_harness'
+import { bootHub, type HubOptions } from '../../test/hub'
 
 // The carousel shows whether it may turn; its motion itself is the journeys' to see.
 vi.mock('../widgets/carousel/carousel', async () => {

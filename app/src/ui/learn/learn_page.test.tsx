@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showLearnPage } from './learn_page_harness'
+import { showLearnPage } from '../../test/learn_page_harness'
 
 describe('LearnPage after the child has left it', () => {
   beforeEach(() => {

@@ -28,8 +28,7 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
     items: ItemsRepository.instance,
     runSize: () => runSize,
     hallOfFame: { incrementCategoryCompletionCount: increment },
-    openCelebration,
-    goHome,
+    intents: { openCelebration, openHome: goHome },
     precacheImage,
     random: Math.random,
   })

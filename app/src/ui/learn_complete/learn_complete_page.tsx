@@ -1,9 +1,11 @@
 import { assetUrl, LottieView, ScaleDownBox, useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
+import { controllers } from '../../service_locator'
 import { Constants } from '../../utils/constants'
 import { HallOfFameStickerItem } from '../hall_of_fame/hall_of_fame_list/hall_of_fame_sticker_item'
 import { CategoryTitle } from '../home/widgets/category_title'
-import { learnHub } from '../learn/learn_hub'
+import { HomeController } from '../home/home_controller'
+import type { LearnHub } from '../learn/learn_hub'
 import { useBackHandler } from '../navigation/route_context'
 import { HeroDiamond } from '../widgets/hero_diamond'
 import type { LearnCompleteBloc } from './learn_complete_bloc'
@@ -15,6 +17,8 @@ export interface LearnCompletePageProps {
   bloc: LearnCompleteBloc
   /** The kids' lock at the end of the run, handed on to the next run by "again". */
   isLocked: boolean
+  /** The navigation hub; the app's own unless given. */
+  hub?: LearnHub
 }
 
 const stickerPlaces = [1, 2, 3, 4] as const
@@ -30,7 +34,8 @@ function useScreenSize(): { width: number; height: number } {
 }
 
 /** The celebration after a finished run: sticker places, the treasure box, and on the 4th run the diamond. */
-export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
+export function LearnCompletePage({ bloc, isLocked, hub: givenHub }: LearnCompletePageProps) {
+  const hub = givenHub ?? controllers.find(HomeController)
   const { width: w, height: h } = useScreenSize()
   const phone = Constants.isPhone
   const showCardAnimation = useStream(bloc.showCardAnimation, false)
@@ -48,7 +53,7 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
   useBackHandler(async () => {
     // The page stays drawn while it slides away; its timeline must not lead anywhere from here.
     bloc.dispose()
-    await learnHub().onHomeClicked()
+    await hub.onHomeClicked()
     return true
   })
 
@@ -140,8 +145,8 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
         <NavigationButtons
           isVisible={showNavigationButtons}
           showAgainButton
-          onAgainClicked={() => learnHub().onLearnClicked(bloc.learnType, isLocked)}
-          onHomeClicked={() => void learnHub().onHomeClicked()}
+          onAgainClicked={() => hub.onLearnClicked(bloc.learnType, isLocked)}
+          onHomeClicked={() => void hub.onHomeClicked()}
         />
       </div>
     </main>

@@ -33,8 +33,8 @@ export class HallOfFameRepository {
   deviceUid = ''
 
   constructor(deps: HallOfFameRepositoryDeps) {
-    this.localHof = new LocalHof(deps.box)
-    this.remoteHof = new RemoteHof(deps.store)
+    this.localHof = new LocalHof({ box: deps.box })
+    this.remoteHof = new RemoteHof({ store: deps.store })
   }
 
   /** The record in use, or null before any is known. */

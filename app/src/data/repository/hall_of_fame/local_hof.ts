@@ -6,7 +6,11 @@ import { PrefsKeys } from '../../../utils/prefs'
 
 /** The device copy of the counts: JSON text under "k_hof" in the device box. */
 export class LocalHof {
-  constructor(private readonly _hofStorage: KeyValueBox) {}
+  private readonly _hofStorage: KeyValueBox
+
+  constructor(deps: { box: KeyValueBox }) {
+    this._hofStorage = deps.box
+  }
 
   /** Null when there is no copy or it cannot be read (reported). */
   async getHallOfFame(): Promise<AHallOfFame | null> {

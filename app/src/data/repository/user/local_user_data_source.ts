@@ -6,7 +6,11 @@ import { PrefsKeys } from '../../../utils/prefs'
 
 /** The device copy of the user record: JSON text under "k_aUser" in the device box. */
 export class LocalUserDataSource {
-  constructor(private readonly _userStorage: KeyValueBox) {}
+  private readonly _userStorage: KeyValueBox
+
+  constructor(deps: { box: KeyValueBox }) {
+    this._userStorage = deps.box
+  }
 
   /** Null when there is no copy or it cannot be read (reported). */
   getAUser(): AUser | null {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showLearnPage } from '../../learn/learn_page_harness'
+import { showLearnPage } from '../../../test/learn_page_harness'
 
 describe('MiniHomeButton on the learning page', () => {
   afterEach(() => {
