@@ -1,0 +1,63 @@
+import { debugLog } from 'kivo_core'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readConfig } from './config'
+import { initDependencies } from './di'
+import { FakeAuth } from './platform/cloud/fake_auth'
+import { FakeDocumentStore } from './platform/cloud/fake_document_store'
+import { FakeMessaging } from './platform/cloud/fake_messaging'
+import { FakeAnalytics } from './platform/fake_analytics'
+import { FakeAppLifecycle } from './platform/fake_app_lifecycle'
+import { FakeCrashReporter } from './platform/fake_crash_reporter'
+import { FakeDevicePreferences } from './platform/fake_device_preferences'
+import { FakeDeviceShell } from './platform/fake_device_shell'
+import { FakeSystemBack } from './platform/fake_system_back'
+import { FakeWakeLock } from './platform/fake_wake_lock'
+import { MemoryBox } from './platform/key_value_box'
+import { locator, type Token } from './service_locator'
+import { registerRepositories } from './test/hub'
+import { installServices } from './test/render_with_services'
+
+/** The names of the types registered while `wire` runs. */
+async function registeredBy(wire: () => unknown): Promise<string[]> {
+  const direct = vi.spyOn(locator, 'registerSingleton')
+  const later = vi.spyOn(locator, 'registerSingletonAsync')
+  await wire()
+  const names = [...direct.mock.calls, ...later.mock.calls].map(([token]) => (token as Token<unknown>).name)
+  direct.mockRestore()
+  later.mockRestore()
+  return names.sort()
+}
+
+// The composition root sets the process-wide ports (sound, animations, reports); the fakes take them back.
+afterEach(() => {
+  debugLog.setSink(debugLog.consoleSink)
+  installServices()
+})
+
+describe('the composition root', () => {
+  it('registers what the test services and their repositories register, no more and no less', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const inTests = await registeredBy(async () => registerRepositories(installServices()))
+
+    installServices()
+    locator.reset()
+    const inApp = await registeredBy(() =>
+      initDependencies(
+        {
+          openBox: async () => new MemoryBox(),
+          preferences: new FakeDevicePreferences(),
+          analytics: new FakeAnalytics(),
+          crashReporter: new FakeCrashReporter(),
+          lifecycle: new FakeAppLifecycle(),
+          systemBack: new FakeSystemBack(),
+          wakeLock: new FakeWakeLock(),
+          shell: new FakeDeviceShell(readConfig({})),
+        },
+        { auth: new FakeAuth(), store: new FakeDocumentStore(), messaging: new FakeMessaging() },
+      ),
+    )
+    expect(inApp).toEqual(inTests)
+    expect(inApp).toContain('NavigationIntents')
+  })
+})
