@@ -1,12 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
-import { DevicePreferences } from './device_preferences'
+import { DevicePreferences, type PreferenceValue } from './device_preferences'
 import { webStorage } from './web_storage'
-
-type Stored = string | number | boolean
-
-function typed<T extends Stored>(value: Stored | undefined, type: 'string' | 'number' | 'boolean'): T | undefined {
-  return typeof value === type ? (value as T) : undefined
-}
 
 /** The plugin's operations that the adapter uses. */
 export interface PreferencesPlugin {
@@ -29,7 +23,7 @@ export class CapacitorDevicePreferences extends DevicePreferences {
     super()
   }
 
-  private async read(key: string): Promise<Stored | undefined> {
+  protected async read(key: string): Promise<unknown> {
     let value = this.memory.get(key) ?? null
     if (value === null) {
       try {
@@ -40,13 +34,13 @@ export class CapacitorDevicePreferences extends DevicePreferences {
     }
     if (value === null) return undefined
     try {
-      return JSON.parse(value) as Stored
+      return JSON.parse(value) as unknown
     } catch {
       return value
     }
   }
 
-  private async write(key: string, value: Stored): Promise<boolean> {
+  protected async write(key: string, value: PreferenceValue): Promise<boolean> {
     const text = JSON.stringify(value)
     try {
       await this.plugin.set({ key, value: text })
@@ -57,24 +51,5 @@ export class CapacitorDevicePreferences extends DevicePreferences {
       this.refusals.reportRefusal(error)
       return false
     }
-  }
-
-  async getString(key: string) {
-    return typed<string>(await this.read(key), 'string')
-  }
-  async getInt(key: string) {
-    return typed<number>(await this.read(key), 'number')
-  }
-  async getBool(key: string) {
-    return typed<boolean>(await this.read(key), 'boolean')
-  }
-  setString(key: string, value: string) {
-    return this.write(key, value)
-  }
-  setInt(key: string, value: number) {
-    return this.write(key, value)
-  }
-  setBool(key: string, value: boolean) {
-    return this.write(key, value)
   }
 }
