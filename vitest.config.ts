@@ -5,7 +5,12 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'jsdom',
-    include: ['app/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
+    include: [
+      'app/src/**/*.test.{ts,tsx}',
+      'packages/*/src/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.mjs',
+      'tools/bench/**/*.test.mjs',
+    ],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     // Nothing here is timed: the limit only ends a hung test, and a busy CI machine runs several files at once.
