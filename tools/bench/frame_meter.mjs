@@ -7,17 +7,20 @@ export function installFrameMeter() {
   let frames = []
   let windows = []
   let running = false
-  const tick = (now) => {
-    if (!running) return
-    frames.push(now)
-    requestAnimationFrame(tick)
-  }
+  // Each start has its own loop; a loop of an earlier start that has not yet seen it end never records.
+  let session = 0
   const meter = {
     start() {
       if (running) return
       running = true
       frames = []
       windows = []
+      const mine = ++session
+      const tick = (now) => {
+        if (!running || session !== mine) return
+        frames.push(now)
+        requestAnimationFrame(tick)
+      }
       requestAnimationFrame(tick)
     },
     /** A window of `ms` from `from` (page time, default now) in which the scene moves. */

@@ -1,4 +1,5 @@
 // The bench's table: each figure beside its reference, the ratio, the budget and whether it is missed.
+import { median } from './frame_stats.mjs'
 
 const round = (value, digits = 1) => {
   if (typeof value !== 'number' || !Number.isFinite(value)) return value
@@ -10,8 +11,7 @@ const round = (value, digits = 1) => {
 export function shownSamples(values, digits = 1) {
   const finite = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b)
   if (finite.length === 0) return { value: 'n/a', range: '' }
-  const middle = Math.floor(finite.length / 2)
-  const value = finite.length % 2 ? finite[middle] : (finite[middle - 1] + finite[middle]) / 2
+  const value = median(finite)
   const range = finite.length > 1 ? `${round(finite[0], digits)}–${round(finite.at(-1), digits)}` : ''
   return { value: round(value, digits), range, median: value }
 }

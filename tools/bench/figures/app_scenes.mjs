@@ -9,6 +9,7 @@ import { readdirSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { firstStart, waitForTop } from '../app_journey.mjs'
 import { cpuSlowdown, isMain, phone, progress, runAlone, runs, slowCpu } from '../bench_context.mjs'
 import { buildPage, buildReactPage, openBenchPage, publicDir, runBenchPage } from '../bench_page.mjs'
 import { installFrameMeter } from '../frame_meter.mjs'
@@ -32,20 +33,6 @@ const fireworksWindowMs = 2750
 const routeTimeoutMs = 120_000
 
 const probeOptions = { wordDelayMs, watch: { '/HallOfFamePage': ['full-page-fireworks'] } }
-
-/** Waits until the page on top of the navigator holds the test id and no page transition is running. */
-async function waitForTop(page, testId, timeout = 60_000) {
-  await page.waitForFunction(
-    (id) => {
-      const pages = [...document.querySelectorAll('.navigator > .route')]
-      const top = pages.find((entry) => !entry.hasAttribute('aria-hidden'))
-      const moving = pages.some((entry) => /\broute-(slide|fade)-/.test(entry.className))
-      return Boolean(top?.querySelector(`[data-testid="${id}"]`)) && !moving
-    },
-    testId,
-    { timeout, polling: 100 },
-  )
-}
 
 /** Page time at which the route's page first appeared after `after`. */
 async function routeAt(page, name, after = 0, timeout = routeTimeoutMs) {
@@ -93,12 +80,7 @@ async function seedCount({ category, count }) {
 
 /** A first start through the language page, kept for offline, then three finished runs and a second start. */
 async function returningChild(page, baseUrl) {
-  await page.goto(`${baseUrl}/`)
-  const home = page.getByTestId('home-page')
-  const language = page.getByTestId('language-page')
-  await home.or(language).first().waitFor({ state: 'visible', timeout: 60_000 })
-  if (await language.isVisible()) await language.getByRole('button', { name: 'Start' }).tap()
-  await home.waitFor({ state: 'visible', timeout: 30_000 })
+  await firstStart(page, baseUrl)
   // A returning child's start is served by the installed worker, and nothing is being kept meanwhile.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
   const seeded = await page.waitForFunction(seedCount, { category, count: 3 }, { timeout: 30_000, polling: 250 })

@@ -1,48 +1,23 @@
 // The JS heap over many learning runs started and left, as a child hops from category to category: after a
 // garbage collection, after run 200 against after run 5 and run 20. One journey; the CPU is not slowed, since
 // the heap does not depend on it and 200 runs at 4x would take most of the bench's time.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { firstStart, waitForTop } from '../app_journey.mjs'
 import { isMain, phone, progress, runAlone } from '../bench_context.mjs'
+import { publicDir } from '../bench_page.mjs'
 import { failedRow, row } from '../table.mjs'
 
 const totalRuns = Math.max(20, Number(process.env.BENCH_HEAP_RUNS ?? 200))
 const checkpoints = [5, 20, totalRuns]
 const growthBudget = 5
-// Every category of the home carousel, in its order.
-const categories = [
-  'family',
-  'colors',
-  'nature',
-  'home',
-  'fruits_and_vegetables',
-  'instruments',
-  'vehicles',
-  'body',
-  'food',
-  'numbers',
-  'toys',
-  'jobs',
-  'clothes',
-  'city',
-  'animals',
-  'school',
-  'shapes',
-]
-
-async function waitForTop(page, testId) {
-  await page.waitForFunction(
-    (id) => {
-      const pages = [...document.querySelectorAll('.navigator > .route')]
-      const top = pages.find((entry) => !entry.hasAttribute('aria-hidden'))
-      const moving = pages.some((entry) => /\broute-(slide|fade)-/.test(entry.className))
-      return Boolean(top?.querySelector(`[data-testid="${id}"]`)) && !moving
-    },
-    testId,
-    { timeout: 60_000, polling: 50 },
-  )
-}
+// Every category, by its folder of pictures.
+const categories = readdirSync(join(publicDir, 'assets/learn')).sort()
 
 /** Used JS heap after collecting garbage, and the document's node and listener counts. */
 async function heapAfterGc(cdp) {
+  // The browser keeps the page's console lines for the driver; they are no part of the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries')
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -72,12 +47,7 @@ async function journey({ browser, baseUrl }) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.enable')
-    await page.goto(`${baseUrl}/`)
-    const home = page.getByTestId('home-page')
-    const language = page.getByTestId('language-page')
-    await home.or(language).first().waitFor({ state: 'visible', timeout: 60_000 })
-    if (await language.isVisible()) await language.getByRole('button', { name: 'Start' }).tap()
-    await waitForTop(page, 'home-page')
+    await firstStart(page, baseUrl)
     const seen = {}
     const startedAt = Date.now()
     for (let run = 1; run <= totalRuns; run++) {
