@@ -139,7 +139,10 @@ async function main() {
   for (const code of codes) {
     const readTable = (file) => JSON.parse(readFileSync(file, 'utf8'))
     const wordTable = join(wordTablesDir, `${code}.json`)
-    const tables = [readTable(join(tablesDir, `${code}.json`)), ...(existsSync(wordTable) ? [readTable(wordTable)] : [])]
+    const tables = [
+      readTable(join(tablesDir, `${code}.json`)),
+      ...(existsSync(wordTable) ? [readTable(wordTable)] : []),
+    ]
     const points = tableCodePoints(code, tables)
     let bytes = 0
     const regularCut = new Set()

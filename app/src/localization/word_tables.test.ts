@@ -46,29 +46,49 @@ function wordTableFaults(text: string, keys: readonly string[], code: string): s
 
 describe('the word table check', () => {
   const keys = ['colors/orange', 'fruits_and_vegetables/orange', 'toys/ball', 'toys/balloon']
-  const sound = {
+  const whole = {
     'colors/orange': 'оранжевый',
     'fruits_and_vegetables/orange': 'апельсин',
     'toys/ball': 'мяч',
     'toys/balloon': 'шарик',
   }
-  const without = (key: keyof typeof sound) => Object.fromEntries(Object.entries(sound).filter(([k]) => k !== key))
+  const without = (key: keyof typeof whole) => Object.fromEntries(Object.entries(whole).filter(([k]) => k !== key))
 
   it.each([
-    ['a sound table', JSON.stringify(sound), []],
-    ['the same word in two categories', JSON.stringify({ ...sound, 'fruits_and_vegetables/orange': 'оранжевый' }), []],
+    ['a whole table', JSON.stringify(whole), []],
+    ['the same word in two categories', JSON.stringify({ ...whole, 'fruits_and_vegetables/orange': 'оранжевый' }), []],
     ['a missing word', JSON.stringify(without('toys/ball')), ['lacks toys/ball']],
-    ['an empty word', JSON.stringify({ ...sound, 'toys/ball': '' }), ['toys/ball is empty']],
-    ['a word of spaces', JSON.stringify({ ...sound, 'toys/ball': '  ' }), ['toys/ball is empty']],
-    ['a word with a space after it', JSON.stringify({ ...sound, 'toys/ball': 'мяч ' }), ['toys/ball has stray white space']],
-    ['a word on two lines', JSON.stringify({ ...sound, 'toys/ball': 'мяч\nмяч' }), ['toys/ball has stray white space']],
-    ['a decomposed letter', JSON.stringify({ ...sound, 'toys/ball': 'е\u0308жик' }), ['toys/ball is not in NFC']],
-    ['a number', JSON.stringify({ ...sound, 'toys/ball': 1 }), ['toys/ball is 1, not a text']],
-    ['a key the catalogue lacks', JSON.stringify({ ...sound, 'colors/violet': 'фиолетовый' }), ['has colors/violet, which is no catalogue word']],
-    ['a key without its category', JSON.stringify({ ...without('colors/orange'), orange: 'оранжевый' }), ['lacks colors/orange', 'has orange, which is no catalogue word']],
-    ['two words of a category alike', JSON.stringify({ ...sound, 'toys/balloon': 'Мяч' }), ['toys/balloon reads as toys/ball: "Мяч"']],
-    ['a table nested by category', JSON.stringify({ toys: { ball: 'мяч' } }), [...keys.map((key) => `lacks ${key}`), 'has toys, which is no catalogue word']],
-    ['a list', JSON.stringify(Object.values(sound)), ['not an object of words']],
+    ['an empty word', JSON.stringify({ ...whole, 'toys/ball': '' }), ['toys/ball is empty']],
+    ['a word of spaces', JSON.stringify({ ...whole, 'toys/ball': '  ' }), ['toys/ball is empty']],
+    [
+      'a word with a space after it',
+      JSON.stringify({ ...whole, 'toys/ball': 'мяч ' }),
+      ['toys/ball has stray white space'],
+    ],
+    ['a word on two lines', JSON.stringify({ ...whole, 'toys/ball': 'мяч\nмяч' }), ['toys/ball has stray white space']],
+    ['a decomposed letter', JSON.stringify({ ...whole, 'toys/ball': 'е\u0308жик' }), ['toys/ball is not in NFC']],
+    ['a number', JSON.stringify({ ...whole, 'toys/ball': 1 }), ['toys/ball is 1, not a text']],
+    [
+      'a key the catalogue lacks',
+      JSON.stringify({ ...whole, 'colors/violet': 'фиолетовый' }),
+      ['has colors/violet, which is no catalogue word'],
+    ],
+    [
+      'a key without its category',
+      JSON.stringify({ ...without('colors/orange'), orange: 'оранжевый' }),
+      ['lacks colors/orange', 'has orange, which is no catalogue word'],
+    ],
+    [
+      'two words of a category alike',
+      JSON.stringify({ ...whole, 'toys/balloon': 'Мяч' }),
+      ['toys/balloon reads as toys/ball: "Мяч"'],
+    ],
+    [
+      'a table nested by category',
+      JSON.stringify({ toys: { ball: 'мяч' } }),
+      [...keys.map((key) => `lacks ${key}`), 'has toys, which is no catalogue word'],
+    ],
+    ['a list', JSON.stringify(Object.values(whole)), ['not an object of words']],
     ['null', 'null', ['not an object of words']],
   ])('finds %s', (_, text, faults) => {
     expect(wordTableFaults(text, keys, 'ru')).toEqual(faults)
