@@ -115,13 +115,20 @@ async function themeCoverage() {
   return coverage
 }
 
-/** Every character the tables of a language can show: their texts as written and upper-cased by its rules. */
+// Characters the shaping engine always draws as others: the Thai shaper splits SARA AM into NIKHAHIT and SARA AA,
+// so a face with SARA AM alone draws "คำ" as empty boxes.
+const drawnAs = new Map([['\u0E33', '\u0E4D\u0E32']])
+
+/** Every character the tables of a language can show: their texts as written and upper-cased by its rules, and
+ * the characters the shaper draws in their place. */
 function tableCodePoints(code, tables) {
   const text = tables.flatMap((table) => Object.values(table).map(String)).join('')
   const points = new Set()
   for (const char of text + text.toLocaleUpperCase(code)) {
-    const point = char.codePointAt(0)
-    if (point > 0x20) points.add(point)
+    for (const drawn of [char, ...(drawnAs.get(char) ?? '')]) {
+      const point = drawn.codePointAt(0)
+      if (point > 0x20) points.add(point)
+    }
   }
   return points
 }

@@ -65,11 +65,18 @@ function textsOf(code: string): string[] {
   return tables.flatMap((table) => Object.values(table).map(String))
 }
 
-/** Every character a language can show: its texts as written and upper-cased by its rules. */
+// The Thai shaper always draws SARA AM as NIKHAHIT and SARA AA: a face with SARA AM alone draws "คำ" as boxes.
+const drawnAs = new Map([['\u0E33', '\u0E4D\u0E32']])
+
+/** Every character a language can show: its texts as written and upper-cased by its rules, and the characters the
+ * shaper draws in their place. */
 function tableCodePoints(code: string): Set<number> {
   const text = textsOf(code).join('')
   return new Set(
-    [...(text + text.toLocaleUpperCase(code))].map((char) => char.codePointAt(0)!).filter((point) => point > 0x20),
+    [...(text + text.toLocaleUpperCase(code))]
+      .flatMap((char) => [char, ...(drawnAs.get(char) ?? '')])
+      .map((char) => char.codePointAt(0)!)
+      .filter((point) => point > 0x20),
   )
 }
 
