@@ -1,7 +1,8 @@
 // Faces for the scripts that the app's own typefaces (Heebo for texts, Saira Semi Condensed for button labels) do
 // not draw. For each language, the characters of its translation table and of its table of the catalogue's words
-// (and their upper-case forms) that the theme's faces lack are cut from a face of the matching style: Roboto, whose Latin Heebo shares, for Cyrillic and
-// Vietnamese; Roboto Condensed beside Saira for Cyrillic labels; Noto Sans Devanagari, Thai and JP otherwise.
+// (and their upper-case forms) that the theme's faces lack are cut from a face of the matching style: Roboto, whose
+// Latin Heebo shares, for Cyrillic and Vietnamese; Roboto Condensed beside Saira for Cyrillic labels; Noto Sans
+// Devanagari, Thai and JP otherwise.
 // Writes app/src/localization/script_fonts/{code}[-condensed]-{weight}[-n].woff2 and faces.json (family, weight,
 // file and unicode-range of each face) for the loader; a rebuild from the same tables is byte-identical.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -143,8 +144,8 @@ async function main() {
     .filter((name) => name.endsWith('.json'))
     .map((name) => name.slice(0, -5))
     .sort()
+  const readTable = (file) => JSON.parse(readFileSync(file, 'utf8'))
   for (const code of codes) {
-    const readTable = (file) => JSON.parse(readFileSync(file, 'utf8'))
     const wordTable = join(wordTablesDir, `${code}.json`)
     const tables = [
       readTable(join(tablesDir, `${code}.json`)),
