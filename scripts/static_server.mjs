@@ -1,7 +1,9 @@
-// A plain static server for a production build: no compression, no caching, 404 for anything outside root.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+// A plain static server for a production build, gzip like a real host: text files go out compressed to a client
+// that accepts it, no caching, 404 for anything outside root.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +20,26 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+// Pictures, sounds and fonts are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map'])
+
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
 /** Serves `root` on 127.0.0.1 (port 0 picks a free one); resolves with its base URL and a close function. */
 export function serveStatic(root, port = 0) {
+  // The build does not change while it is served; each file is compressed once, at the level hosts use.
+  const gzipped = new Map()
+  const compressed = (file, stat) => {
+    const key = `${file}:${stat.mtimeMs}:${stat.size}`
+    let body = gzipped.get(key)
+    if (!body) {
+      body = gzipSync(readFileSync(file), { level: 6 })
+      gzipped.set(key, body)
+    }
+    return body
+  }
   const server = createServer((req, res) => {
     let path
     try {
@@ -35,11 +55,17 @@ export function serveStatic(root, port = 0) {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    })
-    createReadStream(file).pipe(res)
+    const kind = extname(file)
+    const headers = { 'Content-Type': types[kind] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
+    if (compressible.has(kind)) headers.Vary = 'Accept-Encoding'
+    if (!compressible.has(kind) || !acceptsGzip(req)) {
+      res.writeHead(200, headers)
+      createReadStream(file).pipe(res)
+      return
+    }
+    const body = compressed(file, statSync(file))
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+    res.end(req.method === 'HEAD' ? undefined : body)
   })
   return new Promise((resolve, reject) => {
     server.once('error', reject)

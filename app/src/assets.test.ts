@@ -47,6 +47,7 @@ describe('the paths the code names', () => {
     ['a sticker from its template', 'assets/stickers/fruits_and_vegetables_sticker_anim.json'],
     ['a celebration ground from the scenery table', 'assets/learn_complete/grounds/yellow.svg'],
     ['a translation per language', 'assets/translations/vi.json'],
+    ['a word table per language but English', 'assets/translations/words/ja.json'],
     ['a package asset', 'packages/kids_simple_learn/assets/random_on.webp'],
     ['a package asset chosen in a view', 'packages/cards_game/assets/letters_colors_portrait.svg'],
     ['a package animation from its template', 'packages/memory_game/assets/anim/lose.json'],

@@ -1,10 +1,11 @@
 // Faces for the scripts that the app's own typefaces (Heebo for texts, Saira Semi Condensed for button labels) do
-// not draw. For each language, the characters of its translation table (and their upper-case forms) that the theme's
-// faces lack are cut from a face of the matching style: Roboto, whose Latin Heebo shares, for Cyrillic and
-// Vietnamese; Roboto Condensed beside Saira for Cyrillic labels; Noto Sans Devanagari, Thai and JP otherwise.
+// not draw. For each language, the characters of its translation table and of its table of the catalogue's words
+// (and their upper-case forms) that the theme's faces lack are cut from a face of the matching style: Roboto, whose
+// Latin Heebo shares, for Cyrillic and Vietnamese; Roboto Condensed beside Saira for Cyrillic labels; Noto Sans
+// Devanagari, Thai and JP otherwise.
 // Writes app/src/localization/script_fonts/{code}[-condensed]-{weight}[-n].woff2 and faces.json (family, weight,
 // file and unicode-range of each face) for the loader; a rebuild from the same tables is byte-identical.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fontverter from 'fontverter'
@@ -15,6 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const toolModules = join(root, 'tools/node_modules')
 const appModules = join(root, 'node_modules')
 const tablesDir = join(root, 'app/public/assets/translations')
+const wordTablesDir = join(tablesDir, 'words')
 const outDir = join(root, 'app/src/localization/script_fonts')
 const themeCss = join(root, 'app/src/ui/theme.css')
 
@@ -54,6 +56,11 @@ const variants = [
 
 // Names kept in each cut face: family, style, version and the licence notice and its address.
 const keptNameIds = [0, 1, 2, 3, 4, 5, 6, 13, 14]
+
+// Cut without the glyphs their layout rules reach: Noto Sans JP's pull in the vertical, ruby and width forms of
+// every kana and kanji, more than doubling a face, and horizontal text of precomposed kana uses none of them.
+// Devanagari and Thai keep theirs, which form the conjuncts and place the marks.
+const withoutLayoutClosure = new Set([notoJp(400), notoJp(700)])
 
 const coverageCache = new Map()
 async function codePointsOf(file) {
@@ -109,13 +116,20 @@ async function themeCoverage() {
   return coverage
 }
 
-/** Every character a table can show: its texts as written and upper-cased by the language's rules. */
-function tableCodePoints(code, table) {
-  const text = Object.values(table).map(String).join('')
+// Characters the shaping engine always draws as others: the Thai shaper splits SARA AM into NIKHAHIT and SARA AA,
+// so a face with SARA AM alone draws "คำ" as empty boxes.
+const drawnAs = new Map([['\u0E33', '\u0E4D\u0E32']])
+
+/** Every character the tables of a language can show: their texts as written and upper-cased by its rules, and
+ * the characters the shaper draws in their place. */
+function tableCodePoints(code, tables) {
+  const text = tables.flatMap((table) => Object.values(table).map(String)).join('')
   const points = new Set()
   for (const char of text + text.toLocaleUpperCase(code)) {
-    const point = char.codePointAt(0)
-    if (point > 0x20) points.add(point)
+    for (const drawn of [char, ...(drawnAs.get(char) ?? '')]) {
+      const point = drawn.codePointAt(0)
+      if (point > 0x20) points.add(point)
+    }
   }
   return points
 }
@@ -130,9 +144,14 @@ async function main() {
     .filter((name) => name.endsWith('.json'))
     .map((name) => name.slice(0, -5))
     .sort()
+  const readTable = (file) => JSON.parse(readFileSync(file, 'utf8'))
   for (const code of codes) {
-    const table = JSON.parse(readFileSync(join(tablesDir, `${code}.json`), 'utf8'))
-    const points = tableCodePoints(code, table)
+    const wordTable = join(wordTablesDir, `${code}.json`)
+    const tables = [
+      readTable(join(tablesDir, `${code}.json`)),
+      ...(existsSync(wordTable) ? [readTable(wordTable)] : []),
+    ]
+    const points = tableCodePoints(code, tables)
     let bytes = 0
     const regularCut = new Set()
     for (const variant of variants) {
@@ -169,6 +188,7 @@ async function main() {
             targetFormat: 'woff2',
             noHinting: true,
             preserveNameIds: keptNameIds,
+            noLayoutClosure: withoutLayoutClosure.has(source),
           })
           const file = `${code}${variant.name === 'condensed' ? '-condensed' : ''}-${weight}${groups.size > 1 ? `-${index}` : ''}.woff2`
           writeFileSync(join(outDir, file), woff2)

@@ -95,10 +95,11 @@ export function releaseFinalStops(segments) {
 
 /** Makes `wav` (32 kHz mono) from segments whose times hts_engine takes as they are, with festival's settings
  * otherwise: no postfilter (sharpening the formants made fewer words recognisable, not more). The voice peaks near
- * full scale, so it is made 6 dB quieter; the finish sets the level. */
-export async function synthesise(segments, wav) {
+ * full scale, so it is made 6 dB quieter; the finish sets the level. `halfTones` moves the voice's pitch. */
+export async function synthesise(segments, wav, { halfTones = 0 } = {}) {
   const toUnits = (seconds) => Math.round(seconds * 1e7)
   const lab = `${wav}.lab`
   writeFileSync(lab, segments.map((s) => `${toUnits(s.start)} ${toUnits(s.end)} ${s.label}\n`).join(''))
-  await run('hts_engine', ['-m', voiceFile, '-vp', '-b', '0', '-g', '-6', '-ow', wav, lab])
+  const pitch = halfTones === 0 ? [] : ['-fm', String(halfTones)]
+  await run('hts_engine', ['-m', voiceFile, '-vp', '-b', '0', '-g', '-6', ...pitch, '-ow', wav, lab])
 }

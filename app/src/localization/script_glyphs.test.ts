@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { repoRoot } from '../test/assets/asset_paths'
+import { repoRoot, wordTableFile, wordTableLanguages } from '../test/assets/asset_paths'
 import { unicodeRangeTest, woff2CodePoints } from '../test/assets/woff2'
 import { AppLocales } from './app_locales'
 import { scriptFaces } from './script_fonts'
@@ -56,11 +56,27 @@ function stackOf(variable: string): string[] {
   })
 }
 
-/** Every character a table can show: its texts as written and upper-cased by the language's rules. */
+/** The texts of a language: its interface table and, but for English, its table of the catalogue's words. */
+function textsOf(code: string): string[] {
+  const tables = [shippedTable(code)]
+  if (wordTableLanguages.includes(code)) {
+    tables.push(JSON.parse(readFileSync(wordTableFile(code), 'utf8')) as Record<string, unknown>)
+  }
+  return tables.flatMap((table) => Object.values(table).map(String))
+}
+
+// The Thai shaper always draws SARA AM as NIKHAHIT and SARA AA: a face with SARA AM alone draws "คำ" as boxes.
+const drawnAs = new Map([['\u0E33', '\u0E4D\u0E32']])
+
+/** Every character a language can show: its texts as written and upper-cased by its rules, and the characters the
+ * shaper draws in their place. */
 function tableCodePoints(code: string): Set<number> {
-  const text = Object.values(shippedTable(code)).map(String).join('')
+  const text = textsOf(code).join('')
   return new Set(
-    [...(text + text.toLocaleUpperCase(code))].map((char) => char.codePointAt(0)!).filter((point) => point > 0x20),
+    [...(text + text.toLocaleUpperCase(code))]
+      .flatMap((char) => [char, ...(drawnAs.get(char) ?? '')])
+      .map((char) => char.codePointAt(0)!)
+      .filter((point) => point > 0x20),
   )
 }
 
@@ -83,7 +99,17 @@ describe('the shipped typefaces', () => {
     expect(russian.draws.has(0x41)).toBe(false)
   })
 
-  it.each(AppLocales.supportedLocalesLanguageCodes)('draw every character of the %s table', (code) => {
+  it('are cut for the words as well as the interface', () => {
+    // Letters that only the Japanese and Vietnamese word tables use.
+    const japanese = script.filter((face) => face.language === 'ja')
+    const vietnamese = script.filter((face) => face.language === 'vi')
+    expect(textsOf('ja').some((text) => text.includes('ぬ'))).toBe(true)
+    expect(japanese.every((face) => face.draws.has('ぬ'.codePointAt(0)!))).toBe(true)
+    expect(textsOf('vi').some((text) => text.includes('ỡ'))).toBe(true)
+    expect(vietnamese.every((face) => face.draws.has('ỡ'.codePointAt(0)!))).toBe(true)
+  })
+
+  it.each(AppLocales.supportedLocalesLanguageCodes)('draw every character of the %s tables', (code) => {
     const points = tableCodePoints(code)
     const undrawn = stacks.flatMap(({ name, variable, weight }) => {
       const families = new Set(stackOf(variable))

@@ -55,16 +55,18 @@ export async function measure() {
   if (other.files > 0) totals.set('other files', other)
   const all = [...totals.values()].reduce((sum, { bytes }) => sum + bytes, 0)
   const rows = [...totals].map(([name, { bytes, files }]) => ({
-    name: `asset payload: ${name}`,
-    value: kilobytes(bytes),
+    figure: `asset payload: ${name}`,
+    app: kilobytes(bytes),
     unit: 'KB',
     note: `${files} files`,
   }))
   rows.push({
-    name: 'asset payload: total',
-    value: kilobytes(all),
+    figure: 'asset payload: total',
+    app: kilobytes(all),
     unit: 'KB',
-    note: `${Math.round((all / budgetBytes) * 1000) / 10} % of the 8 MB budget${all > budgetBytes ? ': OVER' : ''}`,
+    budget: '≤ 8 MB',
+    verdict: all > budgetBytes ? 'MISS' : 'ok',
+    note: `${Math.round((all / budgetBytes) * 1000) / 10} % of the budget`,
   })
   return rows
 }

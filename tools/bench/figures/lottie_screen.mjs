@@ -4,12 +4,12 @@ import { existsSync } from 'node:fs'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { buildPage, frameFigures, publicDir, runAlone } from './lottie_six.mjs'
+import { fileURLToPath } from 'node:url'
+import { isMain, runAlone } from '../bench_context.mjs'
+import { buildPage, frameFigures, publicDir } from '../bench_page.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const renderer = resolve(here, '../../../app/src/platform/lottie_web_renderer.ts')
-const frameMeter = resolve(here, '../frame_meter.ts')
 
 const fullScreen = { width: '100%', height: '100%' }
 
@@ -61,7 +61,6 @@ const page = {
 `,
   'main.ts': `// One animation through the app's own renderer adapter, looping.
 import { createLottieWebRenderer } from 'bench-renderer'
-import 'bench-frame-meter'
 
 interface Setup { path: string; fit: 'fill' | 'cover'; periodMs: number; box: Record<string, string> }
 declare global {
@@ -93,12 +92,12 @@ export async function measure({ browser, baseUrl, only = '' }) {
   try {
     for (const [name, text] of Object.entries(page)) await writeFile(join(root, name), text)
     outDir = await buildPage(root, {
-      resolve: { alias: { 'bench-renderer': renderer, 'bench-frame-meter': frameMeter } },
+      resolve: { alias: { 'bench-renderer': renderer } },
     })
     const rows = []
     for (const { label, path, fit, periodMs, box } of screens.filter((screen) => screen.label.includes(only))) {
       if (!existsSync(join(publicDir, path))) {
-        rows.push({ name: label, value: 'skipped: no animation', unit: '' })
+        rows.push({ figure: label, app: 'skipped: no animation' })
         continue
       }
       rows.push(...(await frameFigures({ browser, baseUrl, outDir, label, setup: { path, fit, periodMs, box } })))
@@ -111,6 +110,4 @@ export async function measure({ browser, baseUrl, only = '' }) {
 }
 
 // Run alone: node tools/bench/figures/lottie_screen.mjs [part of a label]
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await runAlone((context) => measure({ ...context, only: process.argv[2] }))
-}
+if (isMain(import.meta.url)) await runAlone((context) => measure({ ...context, only: process.argv[2] }))

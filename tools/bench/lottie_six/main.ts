@@ -1,6 +1,5 @@
 // Six fireworks through the app's own renderer adapter, all looping at once.
 import { createLottieWebRenderer } from '../../../app/src/platform/lottie_web_renderer'
-import '../frame_meter'
 
 declare global {
   interface Window {

@@ -8,6 +8,21 @@ import { groundAssetPath, kidAssetPath } from '../../ui/learn_complete/learn_com
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..')
 
+const translationsDir = join(repoRoot, 'app/public/assets/translations')
+
+/** The languages of the interface tables but English: each has a table of the catalogue's words. */
+export const wordTableLanguages: readonly string[] = readdirSync(translationsDir)
+  .filter((name) => name.endsWith('.json'))
+  .map((name) => name.slice(0, -'.json'.length))
+  .filter((code) => code !== 'en')
+  .sort()
+
+/** The word table of `code` as served: the catalogue's words in that language, keyed "<category id>/<item key>". */
+export const wordTablePath = (code: string) => `assets/translations/words/${code}.json`
+
+/** The word table of `code` on disk. */
+export const wordTableFile = (code: string) => join(repoRoot, 'app/public', wordTablePath(code))
+
 /** One file the app can ask for. */
 export interface NamedAsset {
   /** As served: "assets/..." from app/public, "packages/<name>/assets/..." from that package. */
@@ -193,6 +208,9 @@ export function collectAssets(): AssetScan {
       add(`assets/sounds/${item.speakSoundPath}`, 'catalogue', true)
     }
   }
+
+  // The word tables ship with the catalogue like its drawings; code that builds their path still needs a rule below.
+  for (const code of wordTableLanguages) add(wordTablePath(code), 'word tables', false)
 
   // The page and the web manifest name a few files outside the scripts.
   for (const page of ['app/index.html', 'app/public/manifest.webmanifest']) {

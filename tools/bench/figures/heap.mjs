@@ -1,0 +1,99 @@
+// The JS heap over many learning runs started and left, as a child hops from category to category: after a
+// garbage collection, after run 200 against after run 5 and run 20. One journey; the CPU is not slowed, since
+// the heap does not depend on it and 200 runs at 4x would take most of the bench's time.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { firstStart, waitForTop } from '../app_journey.mjs'
+import { isMain, phone, progress, runAlone } from '../bench_context.mjs'
+import { publicDir } from '../bench_page.mjs'
+import { failedRow, row } from '../table.mjs'
+
+const totalRuns = Math.max(20, Number(process.env.BENCH_HEAP_RUNS ?? 200))
+const checkpoints = [5, 20, totalRuns]
+const growthBudget = 5
+// Every category, by its folder of pictures.
+const categories = readdirSync(join(publicDir, 'assets/learn')).sort()
+
+/** Used JS heap after collecting garbage, and the document's node and listener counts. */
+async function heapAfterGc(cdp) {
+  // The browser keeps the page's console lines for the driver; they are no part of the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  return { heap: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners }
+}
+
+/**
+ * Opens a category's run (its name is spoken, its words preload, its first card slides in), then goes home as
+ * soon as the run's page has come in: waiting for its first word too would double the journey's time.
+ */
+async function startAndLeave(page, id) {
+  await page.getByTestId(`category-card-${id}`).dispatchEvent('click')
+  await waitForTop(page, 'learn-page')
+  // Taps straight on the button: the page stands still by now, and the heap does not depend on how a tap lands.
+  await page
+    .locator('.navigator > .route:not([aria-hidden]) [data-testid="learn-page"]')
+    .getByRole('button', { name: 'Home' })
+    .first()
+    .dispatchEvent('click')
+  await waitForTop(page, 'home-page')
+}
+
+async function journey({ browser, baseUrl }) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.enable')
+    await firstStart(page, baseUrl)
+    const seen = {}
+    const startedAt = Date.now()
+    for (let run = 1; run <= totalRuns; run++) {
+      await startAndLeave(page, categories[(run - 1) % categories.length])
+      if (checkpoints.includes(run)) seen[run] = await heapAfterGc(cdp)
+      if (run % 50 === 0)
+        progress(`heap: ${run} of ${totalRuns} runs, ${Math.round((Date.now() - startedAt) / 1000)} s`)
+    }
+    return seen
+  } finally {
+    await context.close()
+  }
+}
+
+export async function measure(context) {
+  let seen
+  try {
+    seen = await journey(context)
+  } catch (error) {
+    return [failedRow(`JS heap over ${totalRuns} runs`, error)]
+  }
+  const last = seen[totalRuns]
+  const growth = (from) => (100 * (last.heap - seen[from].heap)) / seen[from].heap
+  const counts = (at) => `${seen[at].nodes} nodes, ${seen[at].listeners} listeners`
+  const budget = `≤ ${growthBudget} %`
+  const meets = (ours) => ours <= growthBudget
+  return [
+    row({ figure: `JS heap after run ${totalRuns}, after GC`, unit: 'MB', app: [last.heap], note: counts(totalRuns) }),
+    row({
+      figure: `JS heap growth, run 5 → ${totalRuns}`,
+      unit: '%',
+      app: [growth(5)],
+      budget,
+      meets,
+      note: `${seen[5].heap.toFixed(1)} MB at run 5, ${counts(5)}`,
+    }),
+    row({
+      figure: `JS heap growth, run 20 → ${totalRuns}`,
+      unit: '%',
+      app: [growth(20)],
+      budget,
+      meets,
+      note: `${seen[20].heap.toFixed(1)} MB at run 20, ${counts(20)}`,
+    }),
+  ]
+}
+
+// Run alone: node tools/bench/figures/heap.mjs (BENCH_HEAP_RUNS for fewer runs)
+if (isMain(import.meta.url)) await runAlone(measure)
