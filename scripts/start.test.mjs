@@ -8,6 +8,7 @@ import { choosePort, host, parseStartArgs } from './start.mjs'
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'start.mjs')
 const held = []
+const children = []
 
 /** Takes a free port and keeps it busy until the test ends. */
 async function busyPort() {
@@ -24,12 +25,16 @@ async function freePort() {
 }
 
 afterEach(async () => {
+  for (const child of children.splice(0)) child.kill('SIGTERM')
   await Promise.all(held.splice(0).map((server) => new Promise((resolve) => server.close(resolve))))
 })
 
 /** Runs `npm start`'s script; resolves with its exit code and output once it ends or `until` matches its output. */
 function start(args, env, until) {
-  const child = spawn(process.execPath, [script, ...args], { env: { ...process.env, PORT: '', ...env } })
+  // Vite colours its output where CI is set; the test reads plain text.
+  const { FORCE_COLOR: _, ...inherited } = process.env
+  const child = spawn(process.execPath, [script, ...args], { env: { ...inherited, PORT: '', NO_COLOR: '1', ...env } })
+  children.push(child)
   let output = ''
   return new Promise((resolve) => {
     const collect = (chunk) => {
@@ -83,7 +88,11 @@ describe('choosePort', () => {
 describe('npm start', () => {
   it('serves on the port given with --port', async () => {
     const port = await freePort()
-    const { output } = await start(['--port', String(port)], {}, new RegExp(`http://127\\.0\\.0\\.1:${port}/`))
+    const { output } = await start(
+      ['--port', String(port), '--bypass-lock'],
+      {},
+      new RegExp(`http://127\\.0\\.0\\.1:${port}/`),
+    )
     expect(output).toContain(`http://127.0.0.1:${port}/`)
   })
 
