@@ -2,16 +2,8 @@ import js from '@eslint/js'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
-const vendorSdks = [
-  'firebase',
-  'firebase/*',
-  '@capacitor/*',
-  '@capacitor-community/*',
-  'howler',
-  'lottie-web',
-  'lottie-web/*',
-]
-
+// The layer rules (vendor SDKs only in the platform adapters, packages apart from the app, and the rest) are
+// dependency-cruiser's: .dependency-cruiser.cjs, run by `npm run deps`.
 export default tseslint.config(
   {
     ignores: [
@@ -21,6 +13,7 @@ export default tseslint.config(
       'tools/**',
       'scripts/**',
       '**/*.config.js',
+      '.dependency-cruiser.cjs',
       'native/android/**',
       'native/ios/**',
     ],
@@ -33,36 +26,6 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-    },
-  },
-  {
-    // Only the platform adapters talk to vendor SDKs.
-    files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/platform/**', 'packages/kivo_core/src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: vendorSdks, message: 'Vendor SDKs are used only through the platform adapters.' }] },
-      ],
-    },
-  },
-  {
-    // Packages never reach into the app.
-    files: ['packages/*/src/**/*.{ts,tsx}'],
-    ignores: ['packages/kivo_core/src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: vendorSdks, message: 'Vendor SDKs are used only through the platform adapters.' },
-            {
-              group: ['**/app/src/**', 'word-sprouts-app', 'word-sprouts-app/*'],
-              message: 'Packages never import from the app.',
-            },
-          ],
-        },
-      ],
     },
   },
 )

@@ -11,6 +11,8 @@ const jsonReport = (name) => ['--reporter=default', '--reporter=json', `--output
 
 run('npm', ['run', 'typecheck'])
 run('npm', ['run', 'lint'])
+run('npm', ['run', 'format:check'])
+run('npm', ['run', 'deps'])
 
 // The emulators run for the unit suites that need them and for the Firebase-mode journeys; they stop when this
 // script ends, however it ends.

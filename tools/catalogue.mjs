@@ -5,9 +5,23 @@ import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ids = {
-  Family: 'family', Colors: 'colors', Nature: 'nature', Home: 'home', FruitsAndVegetables: 'fruits_and_vegetables',
-  Instruments: 'instruments', Vehicles: 'vehicles', Body: 'body', Food: 'food', Numbers: 'numbers', Toys: 'toys',
-  Jobs: 'jobs', Clothes: 'clothes', City: 'city', Animals: 'animals', School: 'school', Shapes: 'shapes',
+  Family: 'family',
+  Colors: 'colors',
+  Nature: 'nature',
+  Home: 'home',
+  FruitsAndVegetables: 'fruits_and_vegetables',
+  Instruments: 'instruments',
+  Vehicles: 'vehicles',
+  Body: 'body',
+  Food: 'food',
+  Numbers: 'numbers',
+  Toys: 'toys',
+  Jobs: 'jobs',
+  Clothes: 'clothes',
+  City: 'city',
+  Animals: 'animals',
+  School: 'school',
+  Shapes: 'shapes',
 }
 const newContent = new Set(['Nature', 'Food', 'Numbers', 'Toys', 'Clothes', 'School', 'Shapes'])
 
@@ -33,5 +47,9 @@ export function readCatalogue() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const c = readCatalogue()
-  console.log(c.map((x) => `${x.id}: ${x.items.length}`).join('\n'), '\ntotal', c.reduce((n, x) => n + x.items.length, 0))
+  console.log(
+    c.map((x) => `${x.id}: ${x.items.length}`).join('\n'),
+    '\ntotal',
+    c.reduce((n, x) => n + x.items.length, 0),
+  )
 }

@@ -1,31 +1,19 @@
 import { act, render } from '@testing-library/react'
 import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  didChangeAppLifecycleState,
-  initialBinding,
-  listenToPushMessages,
-  MyApp,
-  pushMessageText,
-  rootControllers,
-  routingCallback,
-} from './app'
+import { didChangeAppLifecycleState, listenToPushMessages, MyApp, pushMessageText, routingCallback } from './app'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
 import { UserController } from './controllers/user_controller'
-import { RatingUserRepository } from './data/repository/rating_user_repository'
-import { SettingsRepository } from './data/repository/settings_repository'
-import { UserRepository } from './data/repository/user/user_repository'
 import { LocaleController } from './localization/locale_controller'
-import { DeviceDetails } from './models/device_details'
-import { NoPushMessaging } from './platform/cloud/messaging_port'
 import { AffiliatesController } from './ui/affiliates/affilates_controller'
 import { BottomSheetController } from './ui/bottom_sheets/bottom_sheet_controller'
 import { FeedbackController } from './ui/feedback/feedback_controller'
 import { HomeController } from './ui/home/home_controller'
-import { Prefs } from './utils/prefs'
-import { MessagingPort } from './platform/cloud/messaging_port'
+import { FakeMessaging } from './platform/cloud/fake_messaging'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
-import { controllers, locator } from './di'
+import { controllers, locator } from './service_locator'
+import { createRootControllers, initialBinding, rootControllers } from './root_binding'
+import { registerRepositories } from './test/hub'
 import { installServices, type Services } from './test/render_with_services'
 import { navigator } from './ui/navigation/navigator'
 
@@ -42,31 +30,6 @@ afterEach(() => {
   debugLog.setSink(debugLog.consoleSink)
   vi.restoreAllMocks()
 })
-
-/** The repositories that the start-up registers before the root's binding, over the fakes. */
-async function registerRepositories(): Promise<void> {
-  locator.registerSingleton(
-    SettingsRepository,
-    new SettingsRepository({
-      store: services.cloud,
-      box: services.box,
-      packageInfo: () => services.shell.packageInfo(),
-    }),
-  )
-  locator.registerSingletonAsync(UserRepository, () =>
-    new UserRepository({
-      auth: services.auth,
-      store: services.cloud,
-      messaging: new NoPushMessaging(),
-      box: services.box,
-      prefs: Prefs.instance,
-      deviceDetails: async () => new DeviceDetails('Pixel 8', '14', '0b6e7a52-3c1d-4f7e-9a0b-1c2d3e4f5a6b'),
-      applyLocale: () => true,
-    }).init(),
-  )
-  locator.registerSingleton(RatingUserRepository, new RatingUserRepository(services.cloud))
-  await locator.isReadyAsync(UserRepository)
-}
 
 describe('route-change hook', () => {
   it.each([
@@ -124,32 +87,14 @@ describe('application lifecycle', () => {
 })
 
 describe('push messages', () => {
-  class RecordingMessaging extends MessagingPort {
-    readonly topics: string[] = []
-    tokenListener: ((token: string) => void) | undefined
-    async getToken() {
-      return null
-    }
-    onTokenRefresh(listener: (token: string) => void) {
-      this.tokenListener = listener
-      return () => void (this.tokenListener = undefined)
-    }
-    onMessage() {
-      return () => undefined
-    }
-    async subscribeToTopic(topic: string) {
-      this.topics.push(topic)
-    }
-  }
-
   it('joins the update topic before the promotions topic and logs token refreshes', async () => {
-    const messaging = new RecordingMessaging()
+    const messaging = new FakeMessaging()
     const stop = listenToPushMessages(messaging)
     await vi.waitFor(() => expect(messaging.topics).toEqual(['appUpdates', 'marketingPromotions']))
-    messaging.tokenListener?.('abc')
+    messaging.refreshToken('abc')
     expect(lines).toContain('FCM token: abc')
     stop()
-    expect(messaging.tokenListener).toBeUndefined()
+    expect(messaging.isListened).toBe(false)
   })
 
   it('writes a foreground message as one multi-line text', () => {
@@ -170,7 +115,7 @@ describe('push messages', () => {
 
 describe('MyApp', () => {
   it('creates the real controllers in their order, each finding the ones it needs, and opens the splash as "/"', async () => {
-    await registerRepositories()
+    await registerRepositories(services)
     const made: unknown[] = []
     const put = controllers.put.bind(controllers)
     vi.spyOn(controllers, 'put').mockImplementation((instance) => {
@@ -196,11 +141,11 @@ describe('MyApp', () => {
   })
 
   it('cannot make the home controller before the sheets it opens', async () => {
-    await registerRepositories()
+    await registerRepositories(services)
     const homeFirst = [...rootControllers]
     homeFirst.splice(5, 1)
     homeFirst.splice(3, 0, rootControllers[5]!)
-    expect(() => initialBinding(homeFirst)).toThrow(/BottomSheetController not found/)
+    expect(() => createRootControllers(homeFirst)).toThrow(/BottomSheetController not found/)
     controllers.reset()
   })
 

@@ -1,14 +1,10 @@
-import { debugLog, MediaPlayer } from 'kivo_core'
+import { debugLog, errorText, MediaPlayer } from 'kivo_core'
 import { useEffect } from 'react'
-import { HallOfFameController } from './controllers/hall_of_fame_controller'
-import { UserController } from './controllers/user_controller'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
-import { RatingUserRepository } from './data/repository/rating_user_repository'
-import { UserRepository } from './data/repository/user/user_repository'
-import { controllers, locator } from './di'
+import { rootHooks, type RootHooks } from './root_binding'
+import { locator } from './service_locator'
 import { AppLocales, supportedALocales } from './localization/app_locales'
 import { setAppLocale } from './localization/app_localization'
-import { LocaleController } from './localization/locale_controller'
 import { resolveLocale } from './localization/resolve_locale'
 import { MessagingPort, type PushMessage } from './platform/cloud/messaging_port'
 import { AppLifecycle, type LifecycleState } from './platform/app_lifecycle'
@@ -16,55 +12,13 @@ import { DeviceShell } from './platform/device_shell'
 import { precacheImage } from './platform/image_cache'
 import { StatusBarPort } from './platform/status_bar'
 import { SystemBack } from './platform/system_back'
-import { splashPageRoute } from './ui/pages/splash_page'
 import { NavigatorView } from './ui/navigation/navigator_view'
 import { navigator } from './ui/navigation/navigator'
 import { precachedBackgrounds } from './utils/background_images'
 import { Logger } from './utils/logger'
 import { ToastView } from './utils/toast_view'
-import { Constants } from './utils/constants'
-import { AffiliatesController } from './ui/affiliates/affilates_controller'
-import { BottomSheetController } from './ui/bottom_sheets/bottom_sheet_controller'
 import { BottomSheetHost } from './ui/bottom_sheets/bottom_sheet_host'
-import { FeedbackController } from './ui/feedback/feedback_controller'
-import { HomeController } from './ui/home/home_controller'
 import './app.css'
-
-/** Work of controllers that the root runs at its moments; set by the binding that creates those controllers. */
-export interface RootHooks {
-  /** Runs whenever the current route becomes "/Widget" or "/HomePage". */
-  onHubRoute?: () => void
-}
-
-export const rootHooks: RootHooks = {}
-
-/**
- * The page-independent controllers, in the order they are created; the order is load-bearing, since each may
- * look up the ones before it.
- */
-export const rootControllers: readonly (() => object)[] = [
-  () => new LocaleController(),
-  () =>
-    new UserController(locator.get(UserRepository), locator.get(RatingUserRepository), {
-      createShareLink: () => Constants.createShareLink(),
-    }),
-  // It has no start or end of its own; it only forwards to the repository.
-  () => new HallOfFameController(),
-  () => {
-    const sheets = new BottomSheetController()
-    rootHooks.onHubRoute = () => sheets.handleBottomSheetOnRoutingChanges()
-    return sheets
-  },
-  () => new FeedbackController(),
-  () => new HomeController(),
-  () => new AffiliatesController(),
-]
-
-/** Creates and registers the page-independent controllers and opens the first page, once, before the root is drawn. */
-export function initialBinding(factories: readonly (() => object)[] = rootControllers): void {
-  for (const create of factories) controllers.put(create())
-  navigator.clearTo(splashPageRoute())
-}
 
 /** Shows the interface in the device's language when it is supported as such, else in the first language. */
 export function applyDeviceLocale(deviceLocale: string | undefined = globalThis.navigator?.language): Promise<boolean> {
@@ -113,7 +67,7 @@ export function listenToPushMessages(messaging: MessagingPort): () => void {
       await messaging.subscribeToTopic('appUpdates')
       await messaging.subscribeToTopic('marketingPromotions')
     } catch (error) {
-      await Logger.captureException('subscribeToTopic', String(error))
+      await Logger.captureException('subscribeToTopic', errorText(error, { withName: true }))
     }
   })()
   return () => {
@@ -146,7 +100,7 @@ export function MyApp() {
     void locator.get(StatusBarPort).hide()
     void locator.get(DeviceShell).lockPortrait()
     const stopPrecache = precacheBackgroundsWhenIdle()
-    const routes = navigator.currentRoute$.subscribe((name) => {
+    const routes = navigator.currentRouteStream.subscribe((name) => {
       routingCallback(name)
       if (name !== null) void Logger.analytics.logScreenView(name).catch(() => undefined)
     })

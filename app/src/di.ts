@@ -3,8 +3,10 @@ import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
 import { SettingsRepository } from './data/repository/settings_repository'
-import { UserRepository } from './data/repository/user/user_repository'
+import { applySupportedLocale, UserRepository } from './data/repository/user/user_repository'
 import { DefaultFirebaseOptions } from './firebase_options'
+import { DeviceDetails } from './models/device_details'
+import { readDeviceInfo } from './platform/cloud/capacitor_device_info'
 import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
 import { DocumentStore } from './platform/cloud/document_store'
@@ -21,147 +23,21 @@ import { DeviceShell } from './platform/device_shell'
 import { createNativePlatform, createWebPlatform, type Platform } from './platform/platform'
 import { isNativePlatform } from './platform/native'
 import { ServiceWorkerUpdates } from './platform/service_worker'
-import { CapacitorSharePort, SharePort, WebSharePort } from './platform/share'
-import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './platform/status_bar'
-import { AppStore, CapacitorAppStore, WebAppStore } from './platform/store'
+import { CapacitorSharePort } from './platform/capacitor_share'
+import { SharePort } from './platform/share'
+import { WebSharePort } from './platform/web_share'
+import { CapacitorStatusBar } from './platform/capacitor_status_bar'
+import { StatusBarPort } from './platform/status_bar'
+import { WebStatusBar } from './platform/web_status_bar'
+import { AppStore } from './platform/store'
+import { CapacitorAppStore } from './platform/capacitor_app_store'
+import { WebAppStore } from './platform/web_app_store'
+import { locator } from './service_locator'
+import { AppRoutes } from './ui/navigation/app_routes'
+import { NavigationIntents } from './ui/navigation/navigation_intents'
+import { navigator } from './ui/navigation/navigator'
 import { Logger } from './utils/logger'
-
-/** A locator key: the class (abstract or not) whose instance is stored. */
-export type Token<T> = { readonly prototype: T; readonly name: string }
-
-interface Entry {
-  instance?: unknown
-  ready: Promise<unknown>
-  isReady: boolean
-}
-
-/**
- * The process-wide registry of long-lived services, keyed by class. A direct registration is ready at once;
- * an asynchronous one becomes ready when its factory resolves, started only after the types it depends on.
- */
-export class ServiceLocator {
-  private readonly entries = new Map<Token<unknown>, Entry>()
-
-  registerSingleton<T>(token: Token<T>, instance: T): T {
-    this.assertFree(token)
-    this.entries.set(token, { instance, ready: Promise.resolve(instance), isReady: true })
-    return instance
-  }
-
-  registerSingletonAsync<T>(
-    token: Token<T>,
-    factory: () => Promise<T>,
-    options: { dependsOn?: readonly Token<unknown>[] } = {},
-  ): void {
-    this.assertFree(token)
-    const dependencies = (options.dependsOn ?? []).map((dependency) => {
-      const entry = this.entries.get(dependency)
-      if (!entry) throw new Error(`${token.name} depends on ${dependency.name}, which is not registered`)
-      return entry.ready
-    })
-    const entry: Entry = { ready: Promise.resolve(), isReady: false }
-    entry.ready = Promise.all(dependencies)
-      .then(() => factory())
-      .then((instance) => {
-        entry.instance = instance
-        entry.isReady = true
-        return instance
-      })
-    // Waiters see the failure; an unobserved one must not become an unhandled rejection.
-    entry.ready.catch(() => undefined)
-    this.entries.set(token, entry)
-  }
-
-  isRegistered(token: Token<unknown>): boolean {
-    return this.entries.has(token)
-  }
-
-  isReady(token: Token<unknown>): boolean {
-    return this.entries.get(token)?.isReady ?? false
-  }
-
-  /** Resolves with the instance once ready; rejects when its factory (or a dependency's) failed. */
-  async isReadyAsync<T>(token: Token<T>): Promise<T> {
-    return (await this.entry(token).ready) as T
-  }
-
-  get<T>(token: Token<T>): T {
-    const entry = this.entry(token)
-    if (!entry.isReady)
-      throw new Error(`${token.name} is registered but not ready yet: await locator.isReadyAsync first`)
-    return entry.instance as T
-  }
-
-  /** Waits for every registration made so far. */
-  async allReady(): Promise<void> {
-    await Promise.all([...this.entries.values()].map((entry) => entry.ready))
-  }
-
-  /** Forgets every registration (tests). */
-  reset(): void {
-    this.entries.clear()
-  }
-
-  private entry(token: Token<unknown>): Entry {
-    const entry = this.entries.get(token)
-    if (!entry) throw new Error(`${token.name} is not registered`)
-    return entry
-  }
-
-  private assertFree(token: Token<unknown>): void {
-    if (this.entries.has(token)) throw new Error(`${token.name} is already registered`)
-  }
-}
-
-/** A page-independent controller; the registry calls these when it is put and removed. */
-export interface Controller {
-  onInit?(): void
-  onClose?(): void
-}
-
-/** The registry of page-independent controllers, keyed by class. */
-export class ControllerRegistry {
-  private readonly entries = new Map<Token<unknown>, Controller>()
-
-  /** Registers the controller under its own class and runs its `onInit` at once; the hooks are optional. */
-  put<T extends object>(instance: T): T {
-    const token = instance.constructor as Token<T>
-    if (this.entries.has(token)) throw new Error(`${token.name} is already registered`)
-    const controller: Controller = instance
-    this.entries.set(token, controller)
-    controller.onInit?.()
-    return instance
-  }
-
-  find<T>(token: Token<T>): T {
-    const instance = this.entries.get(token)
-    if (!instance) throw new Error(`${token.name} not found: it was never put in the controller registry`)
-    return instance as T
-  }
-
-  tryFind<T>(token: Token<T>): T | undefined {
-    return this.entries.get(token) as T | undefined
-  }
-
-  isRegistered(token: Token<unknown>): boolean {
-    return this.entries.has(token)
-  }
-
-  remove(token: Token<unknown>): void {
-    const instance = this.entries.get(token)
-    if (!instance) return
-    this.entries.delete(token)
-    instance.onClose?.()
-  }
-
-  /** Removes every controller, closing each (tests). */
-  reset(): void {
-    for (const token of [...this.entries.keys()]) this.remove(token)
-  }
-}
-
-export const locator = new ServiceLocator()
-export const controllers = new ControllerRegistry()
+import { Prefs } from './utils/prefs'
 
 /** Picks the adapters for where the app runs and which cloud the build names. */
 export function createPlatform(appConfig: AppConfig = config): Platform {
@@ -187,28 +63,44 @@ export async function initDependencies(
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
-  locator.registerSingleton(KeyValueBox, await platform.openBox())
-  locator.registerSingleton(DevicePreferences, platform.preferences)
+  const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
+  const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
-  locator.registerSingleton(DeviceShell, platform.shell)
+  const shell = locator.registerSingleton(DeviceShell, platform.shell)
   locator.registerSingleton(AppStore, createAppStore())
   locator.registerSingleton(SharePort, isNativePlatform() ? new CapacitorSharePort() : new WebSharePort())
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
-  locator.registerSingleton(AuthPort, cloud.auth)
-  locator.registerSingleton(DocumentStore, cloud.store)
-  locator.registerSingleton(MessagingPort, cloud.messaging)
+  const { auth, store, messaging } = cloud
+  locator.registerSingleton(AuthPort, auth)
+  locator.registerSingleton(DocumentStore, store)
+  locator.registerSingleton(MessagingPort, messaging)
+  const prefs = locator.registerSingleton(Prefs, new Prefs(box, preferences))
+  locator.registerSingleton(NavigationIntents, new AppRoutes(navigator))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   setLottieRenderer(createLottieWebRenderer())
   BaseMediaPlayer.setBackend(createHowlerSoundBackend())
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
-  locator.registerSingletonAsync(SettingsRepository, () => new SettingsRepository().init())
-  locator.registerSingletonAsync(UserRepository, () => new UserRepository().init())
-  locator.registerSingleton(RatingUserRepository, new RatingUserRepository())
+  locator.registerSingletonAsync(SettingsRepository, () =>
+    new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
+  )
+  const deviceSources = { box, preferences, readInfo: readDeviceInfo, newId: () => crypto.randomUUID() }
+  locator.registerSingletonAsync(UserRepository, () =>
+    new UserRepository({
+      auth,
+      store,
+      messaging,
+      box,
+      prefs,
+      deviceDetails: (options) => DeviceDetails.getDeviceDetails(deviceSources, options),
+      applyLocale: applySupportedLocale,
+    }).init(),
+  )
+  locator.registerSingleton(RatingUserRepository, new RatingUserRepository({ store }))
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 
   await locator.allReady()

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client'
-import { applyDeviceLocale, initialBinding, MyApp } from './app'
+import { applyDeviceLocale, MyApp } from './app'
 import { initDependencies } from './di'
+import { initialBinding } from './root_binding'
 import { whenLocaleSettled } from './localization/app_localization'
 import { installCrashGuard, reportFatal } from './utils/crash_guard'
 import './ui/theme.css'

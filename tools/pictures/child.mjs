@@ -31,7 +31,15 @@ function hairFront(c) {
       return `<path d="M64 100 L70 58 L86 70 L96 40 L112 62 L124 36 L136 62 L152 42 L158 70 L174 58 L176 100 Q160 76 120 74 Q80 76 64 100 Z" fill="${c.hair}"/>`
     case 'curly':
       return [
-        [70, 84, 18], [80, 62, 20], [102, 48, 20], [126, 44, 21], [150, 52, 20], [168, 68, 19], [174, 90, 16], [66, 104, 14], [176, 108, 13],
+        [70, 84, 18],
+        [80, 62, 20],
+        [102, 48, 20],
+        [126, 44, 21],
+        [150, 52, 20],
+        [168, 68, 19],
+        [174, 90, 16],
+        [66, 104, 14],
+        [176, 108, 13],
       ]
         .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c.hair}"/>`)
         .join('')
@@ -58,23 +66,49 @@ function hands(pose) {
   switch (pose) {
     case 'cheer':
     case 'jump':
-      return [[52, 96], [188, 96]]
+      return [
+        [52, 96],
+        [188, 96],
+      ]
     case 'wave':
-      return [[70, 250], [194, 104]]
+      return [
+        [70, 250],
+        [194, 104],
+      ]
     case 'hold':
-      return [[96, 222], [144, 222]]
+      return [
+        [96, 222],
+        [144, 222],
+      ]
     case 'omg':
-      return [[86, 130], [154, 130]]
+      return [
+        [86, 130],
+        [154, 130],
+      ]
     case 'read':
-      return [[92, 214], [148, 214]]
+      return [
+        [92, 214],
+        [148, 214],
+      ]
     default:
-      return [[70, 252], [170, 252]]
+      return [
+        [70, 252],
+        [170, 252],
+      ]
   }
 }
 
 function legs(c) {
   const apart = c.pose === 'jump'
-  const [l, r] = apart ? [[96, 70], [144, 170]] : [[104, 102], [136, 138]]
+  const [l, r] = apart
+    ? [
+        [96, 70],
+        [144, 170],
+      ]
+    : [
+        [104, 102],
+        [136, 138],
+      ]
   const bottom = apart ? 326 : 336
   return `
     <path d="M104 250 L${l[1]} ${bottom}" stroke="${c.pants}" stroke-width="26" stroke-linecap="round"/>
@@ -106,7 +140,7 @@ function santaHat() {
 
 /** The figure as an SVG group (no outer <svg>). */
 export function childGroup(c) {
-  const front = c.pose === 'hold' || c.pose === 'read' ? c.extra ?? '' : ''
+  const front = c.pose === 'hold' || c.pose === 'read' ? (c.extra ?? '') : ''
   return `<g>
     ${hairBack(c)}
     ${legs(c)}
@@ -119,7 +153,7 @@ export function childGroup(c) {
     ${face(c)}
     ${arms(c)}
     ${front}
-    ${c.pose !== 'hold' && c.pose !== 'read' ? c.extra ?? '' : ''}
+    ${c.pose !== 'hold' && c.pose !== 'read' ? (c.extra ?? '') : ''}
   </g>`
 }
 

@@ -22,8 +22,12 @@ function writeSvg(file, svg) {
 
 async function writePng(file, svg, width, height, { palette = true } = {}) {
   ensureDir(file)
-  const image = sharp(Buffer.from(svg), { density: 72 * (width / svgWidth(svg)) }).resize(width, height, { fit: 'fill' })
-  await image.png(palette ? { palette: true, quality: 90, effort: 10, compressionLevel: 9 } : { compressionLevel: 9 }).toFile(file)
+  const image = sharp(Buffer.from(svg), { density: 72 * (width / svgWidth(svg)) }).resize(width, height, {
+    fit: 'fill',
+  })
+  await image
+    .png(palette ? { palette: true, quality: 90, effort: 10, compressionLevel: 9 } : { compressionLevel: 9 })
+    .toFile(file)
 }
 
 async function writeWebp(file, svg, width, height) {
@@ -120,7 +124,11 @@ const gameBackground = () =>
   )
 
 const whiteBackground = () =>
-  svg(BG_W, BG_H, `<rect width="${BG_W}" height="${BG_H}" fill="#FFFFFF"/>${confettiDots(seeded(11), 40, ['#E3F2FD', '#FFF3E0', '#E8F5E9', '#FCE4EC'])}`)
+  svg(
+    BG_W,
+    BG_H,
+    `<rect width="${BG_W}" height="${BG_H}" fill="#FFFFFF"/>${confettiDots(seeded(11), 40, ['#E3F2FD', '#FFF3E0', '#E8F5E9', '#FCE4EC'])}`,
+  )
 
 // The white top edge of a bottom sheet: a soft wave over transparency.
 const bottomSheetTop = () =>
@@ -133,6 +141,7 @@ const bottomSheetTop = () =>
 
 // ---------------------------------------------------------------- children
 /** The 14 children of the celebration, each different in looks. */
+// prettier-ignore
 const kids = [
   { skin: '#F9C9A6', hair: '#5B3A29', hairStyle: 'short', shirt: '#42A5F5', pants: '#3949AB', shoes: '#5D4037', pose: 'cheer', mouth: 'open' },
   { skin: '#8D5A3B', hair: '#1E1B1B', hairStyle: 'curly', shirt: '#FF7043', pants: '#5C6BC0', shoes: '#263238', pose: 'wave' },
@@ -150,7 +159,14 @@ const kids = [
   { skin: '#7A4A2F', hair: '#0F0F0F', hairStyle: 'spiky', shirt: '#FF5252', pants: '#1565C0', shoes: '#FBC02D', pose: 'jump', mouth: 'open' },
 ]
 
-const boy = { skin: '#F9C9A6', hair: '#5B3A29', hairStyle: 'short', shirt: '#42A5F5', pants: '#3949AB', shoes: '#5D4037' }
+const boy = {
+  skin: '#F9C9A6',
+  hair: '#5B3A29',
+  hairStyle: 'short',
+  shirt: '#42A5F5',
+  pants: '#3949AB',
+  shoes: '#5D4037',
+}
 
 // ---------------------------------------------------------------- grounds (wide strips the child stands on)
 const GROUND_W = 400
@@ -179,7 +195,11 @@ const grounds = {
 
 // ---------------------------------------------------------------- icons
 const homeIcon = (color) =>
-  svg(48, 48, `<path d="M24 6 L4 23 L10 23 L10 42 L20 42 L20 30 L28 30 L28 42 L38 42 L38 23 L44 23 Z" fill="${color}" stroke="${color}" stroke-width="2" stroke-linejoin="round"/>`)
+  svg(
+    48,
+    48,
+    `<path d="M24 6 L4 23 L10 23 L10 42 L20 42 L20 30 L28 30 L28 42 L38 42 L38 23 L44 23 Z" fill="${color}" stroke="${color}" stroke-width="2" stroke-linejoin="round"/>`,
+  )
 
 const againIcon = (color) =>
   svg(
@@ -207,19 +227,34 @@ function starPicture(full) {
   }
   const points = pts.join(' ')
   return full
-    ? svg(100, 100, `<polygon points="${points}" fill="#FFC83D" stroke="#F29F05" stroke-width="5" stroke-linejoin="round"/><path d="M34 40 L44 38" stroke="#FFF3C4" stroke-width="5" stroke-linecap="round"/>`)
-    : svg(100, 100, `<polygon points="${points}" fill="#ECEFF1" stroke="#B0BEC5" stroke-width="5" stroke-linejoin="round"/>`)
+    ? svg(
+        100,
+        100,
+        `<polygon points="${points}" fill="#FFC83D" stroke="#F29F05" stroke-width="5" stroke-linejoin="round"/><path d="M34 40 L44 38" stroke="#FFF3C4" stroke-width="5" stroke-linecap="round"/>`,
+      )
+    : svg(
+        100,
+        100,
+        `<polygon points="${points}" fill="#ECEFF1" stroke="#B0BEC5" stroke-width="5" stroke-linejoin="round"/>`,
+      )
 }
 
 // ---------------------------------------------------------------- pager buttons of the learning bar
 const buttonFaces = {
-  left: (c) => `<path d="M58 30 L34 50 L58 70" stroke="${c}" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-  right: (c) => `<path d="M42 30 L66 50 L42 70" stroke="${c}" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  left: (c) =>
+    `<path d="M58 30 L34 50 L58 70" stroke="${c}" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  right: (c) =>
+    `<path d="M42 30 L66 50 L42 70" stroke="${c}" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   play: (c) => `<path d="M40 30 L70 50 L40 70 Z" fill="${c}" stroke="${c}" stroke-width="6" stroke-linejoin="round"/>`,
-  pause: (c) => `<rect x="36" y="30" width="10" height="40" rx="4" fill="${c}"/><rect x="54" y="30" width="10" height="40" rx="4" fill="${c}"/>`,
-  lockOpen: (c) => `<rect x="32" y="46" width="36" height="28" rx="6" fill="${c}"/><path d="M40 46 L40 36 Q40 24 52 24 Q62 24 64 34" stroke="${c}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
-  lockClosed: (c) => `<rect x="32" y="46" width="36" height="28" rx="6" fill="${c}"/><path d="M39 46 L39 37 Q39 25 50 25 Q61 25 61 37 L61 46" stroke="${c}" stroke-width="7" fill="none"/><circle cx="50" cy="59" r="4" fill="#FFFFFF"/>`,
-  random: (c) => `<path d="M28 36 L40 36 Q48 36 54 50 Q60 64 68 64 L72 64 M28 64 L40 64 Q48 64 54 50 Q60 36 68 36 L72 36" stroke="${c}" stroke-width="7" fill="none" stroke-linecap="round"/>
+  pause: (c) =>
+    `<rect x="36" y="30" width="10" height="40" rx="4" fill="${c}"/><rect x="54" y="30" width="10" height="40" rx="4" fill="${c}"/>`,
+  lockOpen: (c) =>
+    `<rect x="32" y="46" width="36" height="28" rx="6" fill="${c}"/><path d="M40 46 L40 36 Q40 24 52 24 Q62 24 64 34" stroke="${c}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+  lockClosed: (c) =>
+    `<rect x="32" y="46" width="36" height="28" rx="6" fill="${c}"/><path d="M39 46 L39 37 Q39 25 50 25 Q61 25 61 37 L61 46" stroke="${c}" stroke-width="7" fill="none"/><circle cx="50" cy="59" r="4" fill="#FFFFFF"/>`,
+  random: (
+    c,
+  ) => `<path d="M28 36 L40 36 Q48 36 54 50 Q60 64 68 64 L72 64 M28 64 L40 64 Q48 64 54 50 Q60 36 68 36 L72 36" stroke="${c}" stroke-width="7" fill="none" stroke-linecap="round"/>
     <path d="M68 28 L78 36 L68 44 Z M68 56 L78 64 L68 72 Z" fill="${c}" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`,
 }
 
@@ -333,7 +368,18 @@ const christmasTitle = () =>
   )
 
 // ---------------------------------------------------------------- flags (flag-icons, 4:3; English is US English)
-const flags = { english: 'us', spanish: 'es', hindi: 'in', russian: 'ru', brazil: 'br', vietnam: 'vn', thai: 'th', japan: 'jp', indonesia: 'id', turkish: 'tr' }
+const flags = {
+  english: 'us',
+  spanish: 'es',
+  hindi: 'in',
+  russian: 'ru',
+  brazil: 'br',
+  vietnam: 'vn',
+  thai: 'th',
+  japan: 'jp',
+  indonesia: 'id',
+  turkish: 'tr',
+}
 
 async function main() {
   await writePng(join(appAssets, 'splash/splash_bkg.png'), splashBackground(), 1170, 2532)
@@ -348,7 +394,10 @@ async function main() {
 
   kids.forEach((kid, i) => writeSvg(join(appAssets, `learn_complete/kids/kid_${i + 1}.svg`), childSvg(kid)))
   for (const [name, body] of Object.entries(grounds)) {
-    writeSvg(join(appAssets, `learn_complete/grounds/${name}.svg`), svg(GROUND_W, GROUND_H, body).replace(/ width="\d+" height="\d+"/, ''))
+    writeSvg(
+      join(appAssets, `learn_complete/grounds/${name}.svg`),
+      svg(GROUND_W, GROUND_H, body).replace(/ width="\d+" height="\d+"/, ''),
+    )
   }
   const figure = (c, w = 720, h = 1080) => [childSvg(c), w, h]
   const pictures = {
@@ -356,7 +405,11 @@ async function main() {
     'kids/boy_present.png': figure({ ...boy, shirt: '#66BB6A', pose: 'hold', extra: present }),
     'game_complete/game_complete_1.png': figure({ ...kids[2], pose: 'cheer', extra: starAt(52, 70, 26) }),
     'game_complete/game_complete_2.png': figure({ ...kids[5], pose: 'jump', extra: starAt(188, 70, 26) }),
-    'game_complete/game_complete_3.png': figure({ ...kids[9], pose: 'cheer', extra: starAt(52, 70, 26) + starAt(188, 70, 26) }),
+    'game_complete/game_complete_3.png': figure({
+      ...kids[9],
+      pose: 'cheer',
+      extra: starAt(52, 70, 26) + starAt(188, 70, 26),
+    }),
     'learn_complete/learn_complete_2.png': figure({ ...kids[4], pose: 'read', extra: book, mouth: 'smile' }),
   }
   for (const [file, [source, w, h]] of Object.entries(pictures)) await writePng(join(appAssets, file), source, w, h)
@@ -376,10 +429,17 @@ async function main() {
     await writeWebp(join(learnAssets, `${name}_on.webp`), pagerButton(onFace, color, true), 315, 315)
   }
   const whiteLetters = lettersPattern(['#FFFFFF'], 0.22, 3)
-  const colourLetters = lettersPattern(['#E53935', '#1E88E5', '#FDD835', '#43A047', '#8E24AA', '#FB8C00', '#EC407A'], 0.25, 5)
+  const colourLetters = lettersPattern(
+    ['#E53935', '#1E88E5', '#FDD835', '#43A047', '#8E24AA', '#FB8C00', '#EC407A'],
+    0.25,
+    5,
+  )
   for (const name of ['kids_simple_learn', 'cards_game', 'memory_game']) {
     writeSvg(join(packageAssets(name), 'letters_portrait.svg'), whiteLetters.replace(/ width="\d+" height="\d+"/, ''))
-    writeSvg(join(packageAssets(name), 'letters_colors_portrait.svg'), colourLetters.replace(/ width="\d+" height="\d+"/, ''))
+    writeSvg(
+      join(packageAssets(name), 'letters_colors_portrait.svg'),
+      colourLetters.replace(/ width="\d+" height="\d+"/, ''),
+    )
   }
   writeSvg(join(packageAssets('cards_game'), 'speaking.svg'), speakingIcon().replace(/ width="\d+" height="\d+"/, ''))
   console.log('pictures written')

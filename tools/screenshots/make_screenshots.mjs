@@ -110,7 +110,9 @@ async function main() {
         if (errors.length > 0) throw new Error(`${name} ${scene}: ${errors.join('; ')}`)
         const file = join(screenshotsDir, `${name}_${scene}.png`)
         await page.screenshot({ path: file, animations: 'allow' })
-        console.log(`${relative(root, file)}: ${width * deviceScaleFactor} x ${height * deviceScaleFactor}, ${statSync(file).size} bytes`)
+        console.log(
+          `${relative(root, file)}: ${width * deviceScaleFactor} x ${height * deviceScaleFactor}, ${statSync(file).size} bytes`,
+        )
         await context.close()
       }
     }

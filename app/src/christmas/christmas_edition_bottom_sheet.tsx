@@ -1,5 +1,5 @@
 import { assetUrl, ScaleDownBox } from 'kivo_core'
-import { controllers } from '../di'
+import { controllers } from '../service_locator'
 import type { BottomSheetModel } from '../models/bottom_sheet_model'
 import { BottomSheetController } from '../ui/bottom_sheets/bottom_sheet_controller'
 import { BottomSheetFrame } from '../ui/bottom_sheets/bottom_sheet_frame'

@@ -1,20 +1,38 @@
-import { locator } from '../di'
-import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
+import { errorText } from 'kivo_core'
+import type { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
 import type { AHallOfFame } from '../models/a_hall_of_fame'
 import { Logger } from '../utils/logger'
 
+/** The repository, which is registered only once the user record is loaded: what is there now, and a wait for it. */
+export interface HallOfFameRepositorySlot {
+  /** The repository once its registration is ready, else null. */
+  current(): HallOfFameRepository | null
+  /** Resolves with the repository once ready; rejects when its registration failed. */
+  ready(): Promise<HallOfFameRepository>
+}
+
+export interface HallOfFameControllerDeps {
+  repository: HallOfFameRepositorySlot
+}
+
 /** The page-facing side of the completion counts; holds nothing itself. */
 export class HallOfFameController {
+  private readonly slot: HallOfFameRepositorySlot
+
+  constructor(deps: HallOfFameControllerDeps) {
+    this.slot = deps.repository
+  }
+
   private get repository(): HallOfFameRepository | null {
-    return locator.isReady(HallOfFameRepository) ? locator.get(HallOfFameRepository) : null
+    return this.slot.current()
   }
 
   // Waits for the registration; a page never sees its failure, only that there is no repository.
   private async readyRepository(): Promise<HallOfFameRepository | null> {
     try {
-      return await locator.isReadyAsync(HallOfFameRepository)
+      return await this.slot.ready()
     } catch (error) {
-      void Logger.captureException('HallOfFameController', error instanceof Error ? error.message : String(error))
+      void Logger.captureException('HallOfFameController', errorText(error))
       return null
     }
   }

@@ -1,45 +1,29 @@
 import { firstValueFrom, filter } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
-import { RatingUserRepository } from '../data/repository/rating_user_repository'
 import { UserRepository } from '../data/repository/user/user_repository'
-import { controllers, locator } from '../di'
-import { DeviceDetails } from '../models/device_details'
+import { createRootControllers } from '../root_binding'
+import { controllers, locator } from '../service_locator'
+import { registerRepositories, testDeviceUid } from '../test/hub'
 import type { FakeDocumentStore } from '../platform/cloud/fake_document_store'
-import { NoPushMessaging } from '../platform/cloud/messaging_port'
 import { installServices, type Services } from '../test/render_with_services'
 import { reportFatal } from '../utils/crash_guard'
-import { Prefs } from '../utils/prefs'
 import { HallOfFameController } from './hall_of_fame_controller'
 import { UserController } from './user_controller'
 
-const deviceUid = '6f1c2a4e-8d4b-4c1a-9e2f-0a1b2c3d4e5f'
+const deviceUid = testDeviceUid
 
 let store: FakeDocumentStore
 let services: Services
 let applied: string[]
 
+/** The real root controllers over fakes, the user on a device of `testDeviceUid`. */
 async function boot(): Promise<UserController> {
   applied = []
-  services = installServices({
-    setup: (s) => {
-      store = s.cloud
-      locator.registerSingletonAsync(UserRepository, () =>
-        new UserRepository({
-          auth: s.auth,
-          store,
-          messaging: new NoPushMessaging(),
-          box: s.box,
-          prefs: Prefs.instance,
-          deviceDetails: async () => new DeviceDetails('Pixel 8', '14', deviceUid),
-          applyLocale: (name) => applied.push(name) > 0,
-        }).init(),
-      )
-      locator.registerSingleton(RatingUserRepository, new RatingUserRepository(store))
-    },
-  })
-  await locator.isReadyAsync(UserRepository)
-  controllers.put(new UserController(locator.get(UserRepository), locator.get(RatingUserRepository)))
+  services = installServices()
+  store = services.cloud
+  await registerRepositories(services, { applyLocale: (name) => applied.push(name) > 0 })
+  createRootControllers()
   return controllers.find(UserController)
 }
 
@@ -89,8 +73,11 @@ describe('UserController', () => {
   })
 
   it('keeps the maker address as the share link until one is built', async () => {
-    const controller = new UserController({ aUser: { deviceUid } } as UserRepository, {} as RatingUserRepository, {
+    const controller = new UserController({
+      userRepository: { aUser: { deviceUid } } as UserRepository,
+      ratingUserRepository: { reportRatingUser: async () => undefined },
       createShareLink: async () => 'https://example.org/share',
+      registerHallOfFame: () => undefined,
     })
     const before = controller.currentShareLink
     expect(await controller.createDynamicLink()).toBe('https://example.org/share')
@@ -102,7 +89,7 @@ describe('UserController', () => {
 describe('HallOfFameController', () => {
   it('forwards counting and the sticker question to the repository', async () => {
     await boot()
-    const controller = new HallOfFameController()
+    const controller = controllers.find(HallOfFameController)
     expect(await controller.incrementCategoryCompletionCount('animals')).toBe(1)
     expect(await controller.incrementCategoryCompletionCount('animals')).toBe(2)
     expect(controller.hallOfFame?.data.get('animals')).toBe(2)
@@ -110,8 +97,9 @@ describe('HallOfFameController', () => {
   })
 
   it('answers no stickers, counts a first run and saves nothing when there is no repository', async () => {
-    installServices()
-    const controller = new HallOfFameController()
+    const controller = new HallOfFameController({
+      repository: { current: () => null, ready: () => Promise.reject(new Error('never registered')) },
+    })
     expect(controller.isAllStickersAchieved()).toBe(false)
     expect(controller.hallOfFame).toBeNull()
     await expect(controller.updateHof()).resolves.toBeUndefined()

@@ -1,35 +1,34 @@
+import { errorText } from 'kivo_core'
 import { config } from '../config'
-import { locator, type Controller } from '../di'
-import { HallOfFameRepository } from '../data/repository/hall_of_fame/hall_of_fame_repository'
 import type { RatingUserRepository } from '../data/repository/rating_user_repository'
-import { UserRepository } from '../data/repository/user/user_repository'
+import type { UserRepository } from '../data/repository/user/user_repository'
 import { AUser } from '../models/a_user'
-import { DocumentStore } from '../platform/cloud/document_store'
-import { KeyValueBox } from '../platform/key_value_box'
+import type { Controller } from '../service_locator'
 import { setDeviceUidProvider } from '../utils/crash_guard'
 import { Logger } from '../utils/logger'
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
-export interface UserControllerOptions {
+export interface UserControllerDeps {
+  userRepository: UserRepository
+  ratingUserRepository: Pick<RatingUserRepository, 'reportRatingUser'>
   /** Builds the share link of the app. */
-  createShareLink?: () => Promise<string>
+  createShareLink: () => Promise<string>
+  /**
+   * Registers the hall-of-fame repository of this device, made once the user record is loaded from the id
+   * `deviceUid` then gives; throws when one is registered already.
+   */
+  registerHallOfFame: (deviceUid: () => string) => void
 }
 
 /** The page-facing side of the user record: the record itself, ratings, the chosen language, the share link. */
 export class UserController implements Controller {
   aUser: AUser = AUser.empty()
   private shareLink: string = config.makerUrl
-  private readonly createShareLink: () => Promise<string>
+  private readonly userRepository: UserRepository
+  private readonly deps: UserControllerDeps
 
-  constructor(
-    private readonly userRepository: UserRepository,
-    private readonly ratingUserRepository: RatingUserRepository,
-    options: UserControllerOptions = {},
-  ) {
-    this.createShareLink = options.createShareLink ?? (async () => this.shareLink)
+  constructor(deps: UserControllerDeps) {
+    this.deps = deps
+    this.userRepository = deps.userRepository
   }
 
   onInit(): void {
@@ -44,14 +43,7 @@ export class UserController implements Controller {
 
   private _loadRequiredData(): void {
     try {
-      locator.registerSingletonAsync(
-        HallOfFameRepository,
-        () =>
-          new HallOfFameRepository({ store: locator.get(DocumentStore), box: locator.get(KeyValueBox) }).init(
-            this.aUser.deviceUid,
-          ),
-        { dependsOn: [UserRepository] },
-      )
+      this.deps.registerHallOfFame(() => this.aUser.deviceUid)
     } catch {
       // Registered already (a second root in the same process): the first registration stands.
     }
@@ -77,11 +69,11 @@ export class UserController implements Controller {
   }
 
   reportRatingUser(starRating: number): void {
-    void this.ratingUserRepository.reportRatingUser(this.aUser.deviceUid, starRating)
+    void this.deps.ratingUserRepository.reportRatingUser(this.aUser.deviceUid, starRating)
   }
 
   async createDynamicLink(): Promise<string> {
-    this.shareLink = await this.createShareLink()
+    this.shareLink = await this.deps.createShareLink()
     return this.shareLink
   }
 

@@ -1,4 +1,4 @@
-import { Prefs } from '../utils/prefs'
+import type { Prefs } from '../utils/prefs'
 
 /** One supported interface language. */
 export class ALocale {
@@ -44,7 +44,7 @@ export const AppLocales = {
   },
 
   /** The stored language name, "English" when none is stored. */
-  getLastLocaleString(): Promise<string> {
-    return Prefs.instance.getLastLocale()
+  getLastLocaleString(prefs: Pick<Prefs, 'getLastLocale'>): Promise<string> {
+    return prefs.getLastLocale()
   },
 }

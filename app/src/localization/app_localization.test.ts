@@ -4,7 +4,7 @@ import { AppLocales, supportedALocales } from './app_locales'
 import { appLocalizationsDelegate, AppLocalization, setAppLocale, whenLocaleSettled } from './app_localization'
 import { currentLocalization, tr, type TranslationKey } from './language_constants'
 import { installServices } from '../test/render_with_services'
-import { aLocaleOf, shippedTable, stubTranslationFiles, switchTo } from './translation_fixture'
+import { aLocaleOf, shippedTable, stubTranslationFiles, switchTo } from '../test/translation_fixture'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -56,10 +56,10 @@ describe('supported languages', () => {
   })
 
   it('gives the stored language name, English when none is stored', async () => {
-    const { preferences } = installServices()
-    expect(await AppLocales.getLastLocaleString()).toBe('English')
+    const { preferences, prefs } = installServices()
+    expect(await AppLocales.getLastLocaleString(prefs)).toBe('English')
     preferences.values.set('k_last_locale', 'Thai')
-    expect(await AppLocales.getLastLocaleString()).toBe('Thai')
+    expect(await AppLocales.getLastLocaleString(prefs)).toBe('Thai')
   })
 })
 

@@ -1,4 +1,4 @@
-import { assetUrl, debugLog } from 'kivo_core'
+import { assetUrl, debugLog, errorText } from 'kivo_core'
 import { Logger } from '../utils/logger'
 import { AppLocales, type ALocale } from './app_locales'
 import {
@@ -106,7 +106,7 @@ async function switchTo(aLocale: ALocale, request: number): Promise<boolean> {
     try {
       table = await loadTable(aLocale)
     } catch (error) {
-      const text = `${code}: ${error instanceof Error ? error.message : String(error)}`
+      const text = `${code}: ${errorText(error)}`
       if (reportedFailures.has(code)) debugLog.w(`setAppLocale, again: ${text}`)
       else void Logger.captureException('setAppLocale', text)
       reportedFailures.add(code)

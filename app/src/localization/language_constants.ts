@@ -37,7 +37,7 @@ const current = new BehaviorSubject<TranslationTable>(bundledEnglish)
 let generation = 0
 
 /** The table in force, sent again each time another one becomes current. */
-export const currentLocalization$: Observable<TranslationTable> = current.asObservable()
+export const currentLocalizationStream: Observable<TranslationTable> = current.asObservable()
 
 /** The table in force: English until another table has loaded. */
 export function currentLocalization(): TranslationTable {

@@ -1,16 +1,21 @@
 import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserController } from '../controllers/user_controller'
-import type { RatingUserRepository } from '../data/repository/rating_user_repository'
 import type { UserRepository } from '../data/repository/user/user_repository'
-import { controllers } from '../di'
+import { controllers } from '../service_locator'
 import { AUser } from '../models/a_user'
 import { installServices } from '../test/render_with_services'
 import { LocaleController } from './locale_controller'
+import { rootFactories } from '../root_binding'
 
 function userControllerOver(saveUser: (user: AUser) => Promise<void>): UserController {
   const repository = { aUser: AUser.empty(), isNewUser: false, saveUser, destroy: () => undefined }
-  return new UserController(repository as unknown as UserRepository, {} as RatingUserRepository)
+  return new UserController({
+    userRepository: repository as unknown as UserRepository,
+    ratingUserRepository: { reportRatingUser: async () => undefined },
+    createShareLink: async () => '',
+    registerHallOfFame: () => undefined,
+  })
 }
 
 describe('LocaleController', () => {
@@ -30,7 +35,7 @@ describe('LocaleController', () => {
   it('stores the language, writes it into the user record and signals 200 ms later', async () => {
     const saveUser = vi.fn(async () => undefined)
     const services = installServices({
-      controllers: [() => new LocaleController(), () => userControllerOver(saveUser)],
+      controllers: [rootFactories.locale, () => userControllerOver(saveUser)],
     })
     const controller = controllers.find(LocaleController)
     const signals: boolean[] = []
@@ -51,7 +56,7 @@ describe('LocaleController', () => {
   })
 
   it('still stores and signals when no user controller is registered', async () => {
-    const services = installServices({ controllers: [() => new LocaleController()] })
+    const services = installServices({ controllers: [rootFactories.locale] })
     const controller = controllers.find(LocaleController)
     const signals: boolean[] = []
     controller.localeChangedStream.subscribe((value) => signals.push(value))
@@ -63,9 +68,12 @@ describe('LocaleController', () => {
   })
 
   it('tells whether a language list is open', () => {
-    const controller = new LocaleController()
+    const controller = new LocaleController({
+      prefs: { setLocale: async () => undefined },
+      updateDeviceLocale: () => {},
+    })
     const seen: boolean[] = []
-    controller.isLanguagePickerOpen$.subscribe((open) => seen.push(open))
+    controller.isLanguagePickerOpenStream.subscribe((open) => seen.push(open))
     controller.setIsLanguagePickerOpen(true)
     expect(controller.isLanguagePickerOpen).toBe(true)
     controller.setIsLanguagePickerOpen(false)
@@ -74,7 +82,7 @@ describe('LocaleController', () => {
   })
 
   it('closes the stream when removed; a signal still pending then goes nowhere', async () => {
-    installServices({ controllers: [() => new LocaleController()] })
+    installServices({ controllers: [rootFactories.locale] })
     const controller = controllers.find(LocaleController)
     const events: string[] = []
     controller.localeChangedStream.subscribe({

@@ -1,12 +1,17 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { BehaviorSubject, Subject, type Observable } from 'rxjs'
-import { UserController } from '../controllers/user_controller'
-import { controllers, type Controller } from '../di'
+import type { Controller } from '../service_locator'
 import { Logger } from '../utils/logger'
-import { Prefs } from '../utils/prefs'
+import type { Prefs } from '../utils/prefs'
 
 /** How long after a language change the translated texts are told to refresh. */
 export const localeChangeSignalDelayMs = 200
+
+export interface LocaleControllerDeps {
+  prefs: Pick<Prefs, 'setLocale'>
+  /** Hands the chosen language to the user record; made before the user controller, so it finds it when called. */
+  updateDeviceLocale: (name: string) => void
+}
 
 /**
  * Records a change of interface language (device preference and user record) and signals it on
@@ -17,11 +22,13 @@ export class LocaleController implements Controller {
   private readonly _isLanguagePickerOpen = new BehaviorSubject(false)
   private _signalsSent = 0
 
+  constructor(private readonly deps: LocaleControllerDeps) {}
+
   get isLanguagePickerOpen(): boolean {
     return this._isLanguagePickerOpen.value
   }
 
-  get isLanguagePickerOpen$(): Observable<boolean> {
+  get isLanguagePickerOpenStream(): Observable<boolean> {
     return this._isLanguagePickerOpen
   }
 
@@ -33,10 +40,10 @@ export class LocaleController implements Controller {
   /** `name` is the English name of a supported language; it is stored as given. */
   updateLocale(name: string): void {
     debugLog.d(`updateLocale: ${name}`)
-    Prefs.instance.setLocale(name).catch((error: unknown) => {
-      void Logger.captureException('updateLocale', `setLocale: ${String(error)}`)
+    this.deps.prefs.setLocale(name).catch((error: unknown) => {
+      void Logger.captureException('updateLocale', `setLocale: ${errorText(error, { withName: true })}`)
     })
-    controllers.tryFind(UserController)?.updateDeviceLocale(name)
+    this.deps.updateDeviceLocale(name)
     setTimeout(() => {
       if (this.localeChangedStream.isStopped) return
       this._signalsSent++

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logger } from '../utils/logger'
 import { resetScriptFonts } from './script_fonts'
-import { stubTranslationFiles, switchTo } from './translation_fixture'
+import { stubTranslationFiles, switchTo } from '../test/translation_fixture'
 
 interface MadeFace {
   family: string

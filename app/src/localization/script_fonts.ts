@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Logger } from '../utils/logger'
 import faces from './script_fonts/faces.json'
 
@@ -47,10 +48,7 @@ export function loadScriptFonts(code: string): void {
       // Taken out again, so the next switch to the language tries once more.
       document.fonts.delete(fontFace)
       added.delete(face.file)
-      void Logger.captureException(
-        'loadScriptFonts',
-        `${face.file}: ${error instanceof Error ? error.message : String(error)}`,
-      )
+      void Logger.captureException('loadScriptFonts', `${face.file}: ${errorText(error)}`)
     })
   }
 }

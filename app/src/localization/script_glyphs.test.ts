@@ -5,7 +5,7 @@ import { repoRoot, wordTableFile, wordTableLanguages } from '../test/assets/asse
 import { unicodeRangeTest, woff2CodePoints } from '../test/assets/woff2'
 import { AppLocales } from './app_locales'
 import { scriptFaces } from './script_fonts'
-import { shippedTable } from './translation_fixture'
+import { shippedTable } from '../test/translation_fixture'
 
 interface ShippedFace {
   family: string

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import { allLearnCategories, categoryId } from 'kivo_core'
 import { describe, expect, it } from 'vitest'
 import { AppLocales } from './app_locales'
-import { shippedTable } from './translation_fixture'
+import { shippedTable } from '../test/translation_fixture'
 
 const repoRoot = resolve(__dirname, '../../..')
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react'
-import { controllers } from '../di'
-import { currentLocalization$, localizationGeneration } from './language_constants'
+import { controllers } from '../service_locator'
+import { currentLocalizationStream, localizationGeneration } from './language_constants'
 import { LocaleController } from './locale_controller'
 
 /**
@@ -12,7 +12,7 @@ export function useLocaleVersion(): number {
   const controller = controllers.tryFind(LocaleController)
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const table = currentLocalization$.subscribe(onChange)
+      const table = currentLocalizationStream.subscribe(onChange)
       const signal = controller?.localeChangedStream.subscribe(onChange)
       return () => {
         table.unsubscribe()

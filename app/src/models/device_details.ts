@@ -1,7 +1,6 @@
-import { locator } from '../di'
-import { PlatformInfoError, readDeviceInfo, type DeviceInfo } from '../platform/cloud/device_info'
-import { DevicePreferences } from '../platform/device_preferences'
-import { KeyValueBox } from '../platform/key_value_box'
+import { PlatformInfoError, type DeviceInfo } from '../platform/cloud/device_info'
+import type { DevicePreferences } from '../platform/device_preferences'
+import type { KeyValueBox } from '../platform/key_value_box'
 import { Logger } from '../utils/logger'
 import { PrefsKeys } from '../utils/prefs'
 
@@ -20,15 +19,6 @@ const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
 
 function validId(value: unknown): string | undefined {
   return typeof value === 'string' && uuidPattern.test(value) ? value : undefined
-}
-
-function defaultSources(): DeviceDetailsSources {
-  return {
-    box: locator.get(KeyValueBox),
-    preferences: locator.get(DevicePreferences),
-    readInfo: readDeviceInfo,
-    newId: () => crypto.randomUUID(),
-  }
 }
 
 /**
@@ -57,7 +47,7 @@ export class DeviceDetails {
    * `newIdentifier` the install id is made anew (and kept in both stores) instead of read.
    */
   static async getDeviceDetails(
-    sources: DeviceDetailsSources = defaultSources(),
+    sources: DeviceDetailsSources,
     options: DeviceDetailsOptions = {},
   ): Promise<DeviceDetails | null> {
     let info: DeviceInfo

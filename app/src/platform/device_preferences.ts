@@ -1,92 +1,41 @@
-import { Preferences } from '@capacitor/preferences'
-import { webStorage } from './web_storage'
+/** A value the device preferences keep. */
+export type PreferenceValue = string | number | boolean
 
 /**
  * The platform's typed preferences store (shared preferences on Android, localStorage on the web).
- * Setters answer whether the value was stored. Also the locator token of the adapter in use.
+ * Setters answer whether the value was stored; a value stored with another type than asked reads as absent.
+ * Also the locator token of the adapter in use.
  */
 export abstract class DevicePreferences {
-  abstract getString(key: string): Promise<string | undefined>
-  abstract getInt(key: string): Promise<number | undefined>
-  abstract getBool(key: string): Promise<boolean | undefined>
-  abstract setString(key: string, value: string): Promise<boolean>
-  abstract setInt(key: string, value: number): Promise<boolean>
-  abstract setBool(key: string, value: boolean): Promise<boolean>
-}
+  /** The value stored under `key`, of whatever type, or undefined. */
+  protected abstract read(key: string): Promise<unknown>
+  /** Stores the value; answers whether it was stored. */
+  protected abstract write(key: string, value: PreferenceValue): Promise<boolean>
 
-type Stored = string | number | boolean
-
-function typed<T extends Stored>(value: Stored | undefined, type: 'string' | 'number' | 'boolean'): T | undefined {
-  return typeof value === type ? (value as T) : undefined
-}
-
-/** The plugin's operations that the adapter uses. */
-export interface PreferencesPlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>
-  set(options: { key: string; value: string }): Promise<void>
-}
-
-/**
- * Values are kept as JSON text, so each reads back with the type it was written with. On the web the plugin
- * sits on `localStorage`; where that refuses, values live in memory for the session and the refusal is
- * reported once, with every other refusal of `localStorage`.
- */
-export class CapacitorDevicePreferences extends DevicePreferences {
-  private readonly memory = new Map<string, string>()
-
-  constructor(
-    private readonly plugin: PreferencesPlugin = Preferences,
-    private readonly refusals: { reportRefusal(error: unknown): void } = webStorage,
-  ) {
-    super()
+  async getString(key: string): Promise<string | undefined> {
+    const value = await this.read(key)
+    return typeof value === 'string' ? value : undefined
   }
 
-  private async read(key: string): Promise<Stored | undefined> {
-    let value = this.memory.get(key) ?? null
-    if (value === null) {
-      try {
-        value = (await this.plugin.get({ key })).value
-      } catch (error) {
-        this.refusals.reportRefusal(error)
-      }
-    }
-    if (value === null) return undefined
-    try {
-      return JSON.parse(value) as Stored
-    } catch {
-      return value
-    }
+  async getInt(key: string): Promise<number | undefined> {
+    const value = await this.read(key)
+    return typeof value === 'number' ? value : undefined
   }
 
-  private async write(key: string, value: Stored): Promise<boolean> {
-    const text = JSON.stringify(value)
-    try {
-      await this.plugin.set({ key, value: text })
-      this.memory.delete(key)
-      return true
-    } catch (error) {
-      this.memory.set(key, text)
-      this.refusals.reportRefusal(error)
-      return false
-    }
+  async getBool(key: string): Promise<boolean | undefined> {
+    const value = await this.read(key)
+    return typeof value === 'boolean' ? value : undefined
   }
 
-  async getString(key: string) {
-    return typed<string>(await this.read(key), 'string')
-  }
-  async getInt(key: string) {
-    return typed<number>(await this.read(key), 'number')
-  }
-  async getBool(key: string) {
-    return typed<boolean>(await this.read(key), 'boolean')
-  }
-  setString(key: string, value: string) {
+  setString(key: string, value: string): Promise<boolean> {
     return this.write(key, value)
   }
-  setInt(key: string, value: number) {
+
+  setInt(key: string, value: number): Promise<boolean> {
     return this.write(key, value)
   }
-  setBool(key: string, value: boolean) {
+
+  setBool(key: string, value: boolean): Promise<boolean> {
     return this.write(key, value)
   }
 }

@@ -1,5 +1,5 @@
 import type { Analytics } from 'firebase/analytics'
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import type { FirebaseOptions } from '../config'
 import { DebugAnalytics, type AnalyticsPort } from './analytics'
 import { firebaseApp } from './firebase_app'
@@ -34,7 +34,7 @@ export function firebaseAnalyticsHandle(options: FirebaseOptions): Promise<Analy
     })
     return { analyticsModule, analytics }
   })().catch((error: unknown) => {
-    debugLog.w(`analytics stays in the debug log: ${error instanceof Error ? error.message : String(error)}`)
+    debugLog.w(`analytics stays in the debug log: ${errorText(error)}`)
     return null
   })
   return handlePromise

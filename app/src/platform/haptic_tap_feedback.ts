@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Haptics, ImpactStyle } from '@capacitor/haptics'
 import type { TapFeedback } from 'kivo_core'
 import { Logger } from '../utils/logger'
@@ -13,7 +14,7 @@ export function createHapticTapFeedback(haptics: ImpactPort = Haptics): TapFeedb
   const report = (error: unknown) => {
     if (reported) return
     reported = true
-    void Logger.captureException('tapFeedback', String(error))
+    void Logger.captureException('tapFeedback', errorText(error, { withName: true }))
   }
   return () => {
     try {

@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Howl, Howler } from 'howler'
 import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
 
@@ -27,7 +28,7 @@ function newHowl(url: string, onFailed: (howl: Howl) => void): Howl {
     onload: () => settle?.resolve(),
     onloaderror: (_id, error) => {
       onFailed(howl)
-      settle?.reject(new Error(`Failed loading ${url}: ${String(error)}`))
+      settle?.reject(new Error(`Failed loading ${url}: ${errorText(error, { withName: true })}`))
     },
   })
   loads.set(howl, loaded)
@@ -144,7 +145,7 @@ class HowlerVoice implements SoundVoice {
       (_id, error) => {
         if (this.finished) return
         this.finished = true
-        this.listeners.onError(new Error(`Failed playing ${this.url}: ${String(error)}`))
+        this.listeners.onError(new Error(`Failed playing ${this.url}: ${errorText(error, { withName: true })}`))
       },
       id,
     )

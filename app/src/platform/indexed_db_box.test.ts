@@ -2,23 +2,16 @@ import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
 import { Logger } from '../utils/logger'
-import { DebugCrashReporter } from './crash_reporter'
+import { FakeCrashReporter } from './fake_crash_reporter'
 import { boxDatabaseName, boxStoreName, IndexedDbBox, openDeviceBox } from './indexed_db_box'
 import { MemoryBox } from './key_value_box'
 import { LocalStorageBox } from './local_storage_box'
 import { MemoryStorage } from './memory_storage'
 
-class Reports extends DebugCrashReporter {
-  readonly texts: string[] = []
-  override async recordError(_fatal: boolean, tag: string, text: string): Promise<void> {
-    this.texts.push(`${tag}: ${text}`)
-  }
-}
-
-let reports: Reports
+let reports: FakeCrashReporter
 
 beforeEach(() => {
-  reports = new Reports()
+  reports = new FakeCrashReporter()
   Logger.setPorts({ crashReporter: reports })
   debugLog.setSink(() => undefined)
 })

@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Logger } from '../utils/logger'
 import { KeyValueBox, MemoryBox, type BoxValue } from './key_value_box'
 import { LocalStorageBox } from './local_storage_box'
@@ -62,7 +63,7 @@ export class IndexedDbBox extends KeyValueBox {
     )
     // A failed write is reported here, so callers can fire and forget.
     this.queue = write.catch((error: unknown) =>
-      Logger.captureException('device box, write', `${key}: ${String(error)}`),
+      Logger.captureException('device box, write', `${key}: ${errorText(error, { withName: true })}`),
     )
     return this.queue
   }
@@ -82,14 +83,17 @@ export async function openDeviceBox(
     if (!factory) throw new Error('IndexedDB is not available')
     return await IndexedDbBox.open(factory)
   } catch (error) {
-    refusal = String(error)
+    refusal = errorText(error, { withName: true })
   }
   try {
     const box = LocalStorageBox.open(storage())
     await Logger.captureException('openDeviceBox', `device box kept in localStorage: ${refusal}`)
     return box
   } catch (error) {
-    await Logger.captureException('openDeviceBox', `device box kept in memory only: ${refusal}; ${String(error)}`)
+    await Logger.captureException(
+      'openDeviceBox',
+      `device box kept in memory only: ${refusal}; ${errorText(error, { withName: true })}`,
+    )
     return new MemoryBox()
   }
 }

@@ -1,17 +1,17 @@
 import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Logger } from '../utils/logger'
-import { RecordingCrashReporter } from '../test/render_with_services'
+import { FakeCrashReporter } from './fake_crash_reporter'
 import { LocalStorageBox, localStorageBoxCapChars } from './local_storage_box'
 import { MemoryStorage } from './memory_storage'
 
-let crash: RecordingCrashReporter
+let crash: FakeCrashReporter
 
 /** The reports so far, as "tag: text". */
-const reported = () => crash.reports.map((report) => `${report.tag}: ${report.text}`)
+const reported = () => crash.texts
 
 beforeEach(() => {
-  crash = new RecordingCrashReporter()
+  crash = new FakeCrashReporter()
   Logger.setPorts({ crashReporter: crash })
   debugLog.setSink(() => undefined)
 })

@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Logger } from '../utils/logger'
 import { KeyValueBox, type BoxValue } from './key_value_box'
 
@@ -63,7 +64,10 @@ export class LocalStorageBox extends KeyValueBox {
     } catch (error) {
       if (this.refusalReported) return
       this.refusalReported = true
-      await Logger.captureException('device box, write', `${key} kept in memory only: ${String(error)}`)
+      await Logger.captureException(
+        'device box, write',
+        `${key} kept in memory only: ${errorText(error, { withName: true })}`,
+      )
     }
   }
 

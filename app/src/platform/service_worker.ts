@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 
 /**
  * The service worker that keeps the built app for offline use. A new version installs in the background and
@@ -31,7 +31,7 @@ export class ServiceWorkerUpdates {
             })
           })
         },
-        (error: unknown) => debugLog.w(`service worker not registered: ${String(error)}`),
+        (error: unknown) => debugLog.w(`service worker not registered: ${errorText(error, { withName: true })}`),
       )
     }
     if (this.doc.readyState === 'complete') start()

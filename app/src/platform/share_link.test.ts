@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildShareLink } from './share_link'
-import { openExternalLink } from './share'
 
 const params = {
   packageName: 'com.kivoapps.word_sprouts',
@@ -24,20 +23,5 @@ describe('buildShareLink', () => {
 
   it.each(['', 'links.example', 'javascript:alert(1)'])('refuses the domain %j', (domain) => {
     expect(() => buildShareLink({ ...params, domain })).toThrow()
-  })
-})
-
-describe('openExternalLink', () => {
-  it.each([
-    ['https://shop.example/p?tag=1', true],
-    ['http://shop.example/p', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['//shop.example/p', false],
-    ['not a link', false],
-  ])('%s opens: %s', (address, opens) => {
-    const open = vi.fn<typeof window.open>(() => null)
-    expect(openExternalLink(address, open)).toBe(opens)
-    expect(open.mock.calls).toEqual(opens ? [[new URL(address).href, '_blank', 'noopener,noreferrer']] : [])
   })
 })

@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { WakeLock } from './wake_lock'
 
 /** Keeps the screen on while the calling page is shown (and `active`). */

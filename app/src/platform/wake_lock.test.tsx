@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { renderWithServices } from '../test/render_with_services'
 import { useKeepAwake } from './use_keep_awake'
-import { FakeWakeLock } from './wake_lock'
+import { FakeWakeLock } from './fake_wake_lock'
 
 function Awake({ active = true }: { active?: boolean }) {
   useKeepAwake(active)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logger } from '../utils/logger'
-import { CapacitorDevicePreferences, type PreferencesPlugin } from './device_preferences'
+import { CapacitorDevicePreferences, type PreferencesPlugin } from './capacitor_device_preferences'
 import { GuardedStorage, type StringStorage } from './web_storage'
 
 const insecure = () => {

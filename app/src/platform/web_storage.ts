@@ -1,3 +1,4 @@
+import { errorText } from 'kivo_core'
 import { Logger } from '../utils/logger'
 
 /** The part of Web Storage the app uses. */
@@ -53,7 +54,7 @@ export class GuardedStorage implements StringStorage {
   reportRefusal(error: unknown): void {
     if (this.reported) return
     this.reported = true
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+    const text = errorText(error, { withName: true })
     void Logger.captureException('localStorage', `kept in memory for this session: ${text}`)
   }
 }

@@ -1,13 +1,13 @@
 import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach } from 'vitest'
 import { Logger } from '../utils/logger'
-import { RecordingCrashReporter } from './render_with_services'
+import { FakeCrashReporter } from '../platform/fake_crash_reporter'
 
 /** Gives every test of the file a fresh crash reporter to read the reports from, and a silent debug log. */
-export function recordedReports(): { readonly current: RecordingCrashReporter } {
-  let reports = new RecordingCrashReporter()
+export function recordedReports(): { readonly current: FakeCrashReporter } {
+  let reports = new FakeCrashReporter()
   beforeEach(() => {
-    reports = new RecordingCrashReporter()
+    reports = new FakeCrashReporter()
     Logger.setPorts({ crashReporter: reports })
     debugLog.setSink(() => undefined)
   })

@@ -1,57 +1,44 @@
 import { render, type RenderResult } from '@testing-library/react'
-import {
-  BaseMediaPlayer,
-  FakeLottieRenderer,
-  FakeSoundBackend,
-  MediaPlayer,
-  setLottieRenderer,
-  setTapFeedback,
-  type MediaPlayerAndroid,
-} from 'kivo_core'
+import { BaseMediaPlayer, MediaPlayer, setLottieRenderer, setTapFeedback, type MediaPlayerAndroid } from 'kivo_core'
+import { FakeLottieRenderer, FakeSoundBackend } from 'kivo_core/testing'
 import type { ReactElement } from 'react'
 import { readConfig } from '../config'
 import { ItemsRepository } from '../data/repository/items_repository'
-import { controllers, locator, type Controller } from '../di'
-import { DebugAnalytics } from '../platform/analytics'
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app_lifecycle'
+import { controllers, locator, type Controller } from '../service_locator'
+import { FakeAnalytics } from '../platform/fake_analytics'
+import { AppLifecycle } from '../platform/app_lifecycle'
+import { FakeAppLifecycle } from '../platform/fake_app_lifecycle'
 import { AuthPort } from '../platform/cloud/auth_port'
 import { DocumentStore } from '../platform/cloud/document_store'
 import { FakeAuth } from '../platform/cloud/fake_auth'
 import { FakeDocumentStore } from '../platform/cloud/fake_document_store'
-import { MessagingPort, NoPushMessaging } from '../platform/cloud/messaging_port'
-import { DebugCrashReporter } from '../platform/crash_reporter'
+import { FakeMessaging } from '../platform/cloud/fake_messaging'
+import { MessagingPort } from '../platform/cloud/messaging_port'
+import { FakeCrashReporter } from '../platform/fake_crash_reporter'
 import { DevicePreferences } from '../platform/device_preferences'
-import { DeviceShell, FakeDeviceShell } from '../platform/device_shell'
+import { DeviceShell } from '../platform/device_shell'
+import { FakeDeviceShell } from '../platform/fake_device_shell'
 import { FakeDevicePreferences } from '../platform/fake_device_preferences'
 import { KeyValueBox, MemoryBox, type BoxValue } from '../platform/key_value_box'
-import { FakeStatusBar, StatusBarPort } from '../platform/status_bar'
-import { FakeSystemBack, SystemBack } from '../platform/system_back'
-import { FakeWakeLock, WakeLock } from '../platform/wake_lock'
+import { FakeAppStore } from '../platform/fake_app_store'
+import { FakeSharePort } from '../platform/fake_share'
+import { FakeStatusBar } from '../platform/fake_status_bar'
+import { SharePort } from '../platform/share'
+import { AppStore } from '../platform/store'
+import { StatusBarPort } from '../platform/status_bar'
+import { FakeSystemBack } from '../platform/fake_system_back'
+import { SystemBack } from '../platform/system_back'
+import { FakeWakeLock } from '../platform/fake_wake_lock'
+import { WakeLock } from '../platform/wake_lock'
+import { AppRoutes } from '../ui/navigation/app_routes'
+import { FakeNavigationIntents } from '../ui/navigation/fake_navigation_intents'
+import { NavigationIntents } from '../ui/navigation/navigation_intents'
 import { navigator } from '../ui/navigation/navigator'
 import { NavigatorView } from '../ui/navigation/navigator_view'
 import { Logger } from '../utils/logger'
+import { Prefs } from '../utils/prefs'
 import { Toaster } from '../utils/toaster'
 import { ToastView } from '../utils/toast_view'
-
-/** Analytics that keeps every event for assertions, and still writes its debug line. */
-export class RecordingAnalytics extends DebugAnalytics {
-  readonly events: { name: string; params: Readonly<Record<string, string>> }[] = []
-
-  override async logEvent(name: string, params: Readonly<Record<string, string>>): Promise<void> {
-    this.events.push({ name, params })
-    await super.logEvent(name, params)
-  }
-}
-
-/** A crash reporter that keeps every report for assertions. */
-export class RecordingCrashReporter extends DebugCrashReporter {
-  readonly reports: { fatal: boolean; tag: string; text: string }[] = []
-
-  override async recordError(fatal: boolean, tag: string, text: string): Promise<void> {
-    this.reports.push({ fatal, tag, text })
-    await super.recordError(fatal, tag, text)
-  }
-}
 
 export interface Services {
   box: MemoryBox
@@ -66,10 +53,17 @@ export interface Services {
   statusBar: FakeStatusBar
   /** How many taps asked for the platform's tap feedback. */
   taps: { count: number }
-  analytics: RecordingAnalytics
-  crashReporter: RecordingCrashReporter
+  analytics: FakeAnalytics
+  crashReporter: FakeCrashReporter
   cloud: FakeDocumentStore
   auth: FakeAuth
+  messaging: FakeMessaging
+  store: FakeAppStore
+  share: FakeSharePort
+  /** The preferences over the box and the device preferences above. */
+  prefs: Prefs
+  /** The app's navigation, over placeholder pages unless `pages` asks for the real ones. */
+  intents: NavigationIntents
 }
 
 export interface ServicesOptions {
@@ -79,13 +73,16 @@ export interface ServicesOptions {
   preferences?: Readonly<Record<string, string | number | boolean>>
   /** Registers whatever else the test needs (repositories...) once the fakes are in place. */
   setup?: (services: Services) => void
+  /** Where navigation leads: placeholder pages under the real names (the default), or the app's own pages. */
+  pages?: 'placeholders' | 'app'
   /** Page-independent controllers to put, in order, after `setup`. */
   controllers?: readonly (() => Controller)[]
 }
 
 /**
  * Empties the locator, the controller registry, the page stack and the toasts, then fills every port with a
- * fake. For logic tests that need the services without drawing anything.
+ * fake and registers the preferences, the sound player, the catalogue and the navigation over them. For logic
+ * tests that need the services without drawing anything.
  */
 export function installServices(options: ServicesOptions = {}): Services {
   controllers.reset()
@@ -93,9 +90,11 @@ export function installServices(options: ServicesOptions = {}): Services {
   navigator.reset()
   Toaster.cancel()
 
+  const box = new MemoryBox(options.box)
+  const preferences = new FakeDevicePreferences(options.preferences)
   const services: Services = {
-    box: new MemoryBox(options.box),
-    preferences: new FakeDevicePreferences(options.preferences),
+    box,
+    preferences,
     sound: new FakeSoundBackend(),
     player: BaseMediaPlayer.get(),
     lottie: new FakeLottieRenderer(),
@@ -105,10 +104,15 @@ export function installServices(options: ServicesOptions = {}): Services {
     shell: new FakeDeviceShell(readConfig({})),
     statusBar: new FakeStatusBar(),
     taps: { count: 0 },
-    analytics: new RecordingAnalytics(),
-    crashReporter: new RecordingCrashReporter(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
     cloud: new FakeDocumentStore(),
     auth: new FakeAuth(),
+    messaging: new FakeMessaging(),
+    store: new FakeAppStore(),
+    share: new FakeSharePort(),
+    prefs: new Prefs(box, preferences),
+    intents: options.pages === 'app' ? new AppRoutes(navigator) : new FakeNavigationIntents(navigator),
   }
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
   setLottieRenderer(services.lottie.factory)
@@ -126,7 +130,11 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(StatusBarPort, services.statusBar)
   locator.registerSingleton(DocumentStore, services.cloud)
   locator.registerSingleton(AuthPort, services.auth)
-  locator.registerSingleton(MessagingPort, new NoPushMessaging())
+  locator.registerSingleton(MessagingPort, services.messaging)
+  locator.registerSingleton(AppStore, services.store)
+  locator.registerSingleton(SharePort, services.share)
+  locator.registerSingleton(Prefs, services.prefs)
+  locator.registerSingleton(NavigationIntents, services.intents)
   locator.registerSingleton(MediaPlayer, services.player)
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 

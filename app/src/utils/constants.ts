@@ -1,10 +1,10 @@
+import { errorText } from 'kivo_core'
 import { config } from '../config'
-import { locator } from '../di'
+import { locator } from '../service_locator'
 import { tr } from '../localization/language_constants'
 import { buildShareLink } from '../platform/share_link'
 import { DeviceShell, type PackageInfo } from '../platform/device_shell'
-import { homePageRoute } from '../ui/home/home_page'
-import { navigator } from '../ui/navigation/navigator'
+import { NavigationIntents } from '../ui/navigation/navigation_intents'
 import { Logger } from './logger'
 
 /** Below this shorter side, in CSS pixels, the screen is a phone's. */
@@ -39,14 +39,17 @@ export const Constants = {
         imageUrl: config.sharePreviewImage,
       })
     } catch (error) {
-      void Logger.captureException('createShareLink', `returning static url to stores, ERROR: ${String(error)}`)
+      void Logger.captureException(
+        'createShareLink',
+        `returning static url to stores, ERROR: ${errorText(error, { withName: true })}`,
+      )
       return config.makerUrl
     }
   },
 
   /** The shared back action: every way back leads to a fresh home page. */
   async onWillPop(): Promise<boolean> {
-    navigator.clearTo(homePageRoute())
+    locator.get(NavigationIntents).openHome()
     return true
   },
 }

@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { Logger } from './logger'
 
 type DeviceUidProvider = () => string | null
@@ -10,11 +10,6 @@ export function setDeviceUidProvider(provider: DeviceUidProvider | undefined): v
   deviceUidProvider = provider
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`
-  return String(error)
-}
-
 /** Records an error that escaped everything as a fatal report carrying the device id. */
 export async function reportFatal(error: unknown): Promise<void> {
   let deviceUid: string | null = null
@@ -22,13 +17,18 @@ export async function reportFatal(error: unknown): Promise<void> {
     if (!deviceUidProvider) throw new Error('no user controller yet')
     deviceUid = deviceUidProvider()
   } catch (failure) {
-    debugLog.e(`ERROR: ${errorText(failure)}`)
+    debugLog.e(`ERROR: ${errorText(failure, { withName: true })}`)
   }
   const stack = error instanceof Error ? error.stack : undefined
   try {
-    await Logger.crashReporter.recordError(true, 'main', `deviceUid: ${deviceUid} -- Error: ${errorText(error)}`, stack)
+    await Logger.crashReporter.recordError(
+      true,
+      'main',
+      `deviceUid: ${deviceUid} -- Error: ${errorText(error, { withName: true })}`,
+      stack,
+    )
   } catch (failure) {
-    debugLog.e(`crash report not handed over: ${errorText(failure)}`)
+    debugLog.e(`crash report not handed over: ${errorText(failure, { withName: true })}`)
   }
 }
 

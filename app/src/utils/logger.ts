@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { DebugAnalytics, type AnalyticsPort } from '../platform/analytics'
 import { DebugCrashReporter, type CrashReporterPort } from '../platform/crash_reporter'
 
@@ -42,7 +42,7 @@ export const Logger = {
     try {
       await crashReporter.recordError(false, tag, stack)
     } catch (failure) {
-      debugLog.e(`crash report not handed over: ${String(failure)}`)
+      debugLog.e(`crash report not handed over: ${errorText(failure, { withName: true })}`)
     }
   },
 }

@@ -19,7 +19,7 @@ describe('NetworkUtils.isNetworkAvailable', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 204 }))
     expect(await NetworkUtils.isNetworkAvailable('/ping')).toBe(true)
     expect(lines).toEqual(['response.statusCode: 204'])
-    expect(Toaster.current$.value).toBeNull()
+    expect(Toaster.current).toBeNull()
   })
 
   it.each([
@@ -34,7 +34,7 @@ describe('NetworkUtils.isNetworkAvailable', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
     expect(await NetworkUtils.isNetworkAvailable('/ping')).toBe(false)
     expect(lines).toEqual([line])
-    expect(Toaster.current$.value).toMatchObject({ text: 'No Internet Connection', duration: 3500 })
+    expect(Toaster.current).toMatchObject({ text: 'No Internet Connection', duration: 3500 })
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('NetworkUtils.isNetworkAvailable', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.reject(thrown))
     await expect(NetworkUtils.isNetworkAvailable(url)).rejects.toThrow()
     if (thrown === null) expect(fetchSpy).not.toHaveBeenCalled()
-    expect(Toaster.current$.value).toBeNull()
+    expect(Toaster.current).toBeNull()
     expect(lines).toEqual([])
   })
 })

@@ -1,7 +1,6 @@
 import { debugLog } from 'kivo_core'
-import { locator } from '../di'
-import { DevicePreferences } from '../platform/device_preferences'
-import { KeyValueBox } from '../platform/key_value_box'
+import type { DevicePreferences } from '../platform/device_preferences'
+import type { KeyValueBox } from '../platform/key_value_box'
 
 /** Every key the app keeps in the device preferences and the device box. */
 export const PrefsKeys = {
@@ -27,16 +26,9 @@ function asBool(value: unknown): boolean | undefined {
 /**
  * The small local preferences and counters. Every value is written to both device stores; most reads prefer
  * the box, but the app-visit count, the session count and the last language read the device preferences only.
+ * One per process: the composition root makes it over the two stores and registers it.
  */
 export class Prefs {
-  /** The process-wide instance over the registered stores. */
-  static get instance(): Prefs {
-    if (!locator.isRegistered(Prefs)) {
-      locator.registerSingleton(Prefs, new Prefs(locator.get(KeyValueBox), locator.get(DevicePreferences)))
-    }
-    return locator.get(Prefs)
-  }
-
   private readonly preferences: Promise<DevicePreferences>
 
   constructor(

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../di'
-import { bootHub, type HubOptions } from '../ui/home/home_test_harness'
+import { rootFactories } from '../root_binding'
+import { controllers, locator } from '../service_locator'
+import { bootHub, type HubOptions } from '../test/hub'
 import { Prefs } from './prefs'
-import { StoreUtils } from './store_utils'
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
@@ -24,19 +24,19 @@ describe('StoreUtils.shouldUpdateApp', () => {
     ['force list holding only a longer version text', { forceUpdateVersions: ['1.0.0+10'] }, false],
   ])('%s', async (_, options, expected) => {
     await bootHub(options)
-    expect(await StoreUtils.shouldUpdateApp()).toBe(expected)
+    expect(await rootFactories.storeUtils().shouldUpdateApp()).toBe(expected)
   })
 
   it('answers false and reports when the remote settings were never fetched', async () => {
     const hub = await bootHub({ appVersion: null })
-    expect(await StoreUtils.shouldUpdateApp()).toBe(false)
+    expect(await rootFactories.storeUtils().shouldUpdateApp()).toBe(false)
     expect(hub.services.crashReporter.reports.map((report) => report.tag)).toEqual(['shouldUpdateApp'])
   })
 
   it('answers false when the store cannot be asked', async () => {
     const hub = await bootHub({ forceUpdateVersions: ['1.0.0+1'] })
     hub.store.updateInfo = new Error('not installed from the store')
-    expect(await StoreUtils.shouldUpdateApp()).toBe(false)
+    expect(await rootFactories.storeUtils().shouldUpdateApp()).toBe(false)
     expect(hub.services.crashReporter.reports[0]?.text).toBe('Error: not installed from the store')
   })
 
@@ -50,7 +50,7 @@ describe('StoreUtils.shouldUpdateApp', () => {
   ])('with an update in the store, %s and no sheet', async (_, forceUpdateVersions, calls) => {
     const hub = await bootHub({ forceUpdateVersions })
     hub.store.updateInfo = { updateAvailable: true, availableVersionCode: '2' }
-    expect(await StoreUtils.shouldUpdateApp()).toBe(false)
+    expect(await rootFactories.storeUtils().shouldUpdateApp()).toBe(false)
     await vi.waitFor(() => expect(hub.store.calls).toEqual(calls))
   })
 })
@@ -61,24 +61,24 @@ describe('StoreUtils.writeReview', () => {
     [7, 'openStorePage'],
   ])('after %i stored starts (this one counted) uses %s and records the rating', async (visitsBefore, call) => {
     const hub = await bootHub({ visitsBefore })
-    await StoreUtils.writeReview()
+    await rootFactories.storeUtils().writeReview()
     expect(hub.store.calls).toEqual([call])
-    await vi.waitFor(async () => expect(await Prefs.instance.didUserRateUs()).toBe(true))
+    await vi.waitFor(async () => expect(await locator.get(Prefs).didUserRateUs()).toBe(true))
   })
 
   it('does nothing where no review is available', async () => {
     const hub = await bootHub({ visitsBefore: 3 })
     hub.store.reviewAvailable = false
-    await StoreUtils.writeReview()
+    await rootFactories.storeUtils().writeReview()
     expect(hub.store.calls).toEqual([])
-    expect(await Prefs.instance.didUserRateUs()).toBe(false)
+    expect(await locator.get(Prefs).didUserRateUs()).toBe(false)
   })
 
   it('reports a failing store and leaves the rating unrecorded', async () => {
     const hub = await bootHub({ visitsBefore: 7 })
     hub.store.failWith = new Error('no store app')
-    await StoreUtils.writeReview()
+    await rootFactories.storeUtils().writeReview()
     expect(hub.services.crashReporter.reports.map((report) => report.tag)).toEqual(['writeReview'])
-    expect(await Prefs.instance.didUserRateUs()).toBe(false)
+    expect(await locator.get(Prefs).didUserRateUs()).toBe(false)
   })
 })

@@ -3,7 +3,7 @@ import { Toaster } from './toaster'
 
 /** Draws the current toast above every page; it takes no touches. */
 export function ToastView() {
-  const toast = useStream(Toaster.current$, Toaster.current$.value)
+  const toast = useStream(Toaster.currentStream, Toaster.current)
   if (!toast) return null
   return (
     <div className={`toast-layer toast-${toast.position}`} aria-live="polite">

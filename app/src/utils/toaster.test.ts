@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { longToastMs, shortToastMs, Toaster, type Toast } from './toaster'
 
-const shown = () => Toaster.current$.value
+const shown = () => Toaster.current
 
 describe('Toaster', () => {
   beforeEach(() => {
@@ -22,7 +22,7 @@ describe('Toaster', () => {
 
   it('shows the locked message at the bottom as an alert, replacing what is shown and what waits', () => {
     const seen: (Toast | null)[] = []
-    const subscription = Toaster.current$.subscribe((toast) => seen.push(toast))
+    const subscription = Toaster.currentStream.subscribe((toast) => seen.push(toast))
     Toaster.long('waiting for its turn')
     Toaster.short('queued')
     Toaster.showLockedMessage()

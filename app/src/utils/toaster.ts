@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs'
+import { BehaviorSubject, type Observable } from 'rxjs'
 import { tr } from '../localization/language_constants'
 
 export type ToastPosition = 'middle' | 'bottom'
@@ -20,26 +20,31 @@ export const longToastMs = 3500
  * whatever is shown or waiting so a child tapping a locked control always sees the newest one at once.
  */
 class ToastQueue {
-  readonly current$ = new BehaviorSubject<Toast | null>(null)
+  private readonly shown = new BehaviorSubject<Toast | null>(null)
+  readonly currentStream: Observable<Toast | null> = this.shown
   private waiting: Toast[] = []
   private timer: ReturnType<typeof setTimeout> | undefined
   private nextId = 1
 
+  get current(): Toast | null {
+    return this.shown.value
+  }
+
   show(text: string, position: ToastPosition, duration: number, tone: Toast['tone']): void {
     this.waiting.push({ id: this.nextId++, text, position, duration, tone })
-    if (!this.current$.value) this.showNext()
+    if (!this.shown.value) this.showNext()
   }
 
   cancel(): void {
     clearTimeout(this.timer)
     this.timer = undefined
     this.waiting = []
-    this.current$.next(null)
+    this.shown.next(null)
   }
 
   private showNext(): void {
     const next = this.waiting.shift() ?? null
-    this.current$.next(next)
+    this.shown.next(next)
     if (!next) return
     this.timer = setTimeout(() => this.showNext(), next.duration)
   }
@@ -49,7 +54,11 @@ const queue = new ToastQueue()
 
 export const Toaster = {
   /** The toast on screen, for the toast view. */
-  current$: queue.current$,
+  currentStream: queue.currentStream,
+
+  get current(): Toast | null {
+    return queue.current
+  },
 
   short(text: string): void {
     queue.show(text, 'middle', shortToastMs, 'plain')

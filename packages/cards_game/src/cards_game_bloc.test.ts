@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageCallbackType } from 'kids_simple_learn'
-import { assetUrl, BaseMediaPlayer, debugLog, FakeSoundBackend, LearnModel } from 'kivo_core'
-import { FakeMediaPlayer } from '../../kids_simple_learn/src/testing/fake_media_player'
-import { makeItems, seeded } from '../../kids_simple_learn/src/testing/fixtures'
+import { assetUrl, BaseMediaPlayer, debugLog, LearnModel } from 'kivo_core'
+import { FakeMediaPlayer, FakeSoundBackend, makeItems, seeded } from 'kivo_core/testing'
 import { CardsGameViewBloc, cardsGameSounds } from './cards_game_bloc'
 import { CardGameModel } from './models/card_game_model'
 import { PlayCardAnimationState } from './models/play_card_animation_state'
 import { PlayCardSelectionEvent } from './models/play_card_selection_event'
-import { PlayCardBloc } from './ui/play_card/play_card_bloc'
+import { PlayCardBloc } from './play_card/play_card_bloc'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs'
-import { BaseMediaPlayer, debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
+import { debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
 import { CardGameModel } from './models/card_game_model'
 import { PlayCardSelectionEvent } from './models/play_card_selection_event'
@@ -19,7 +19,7 @@ export const cardsGameSounds = {
 } as const
 
 export interface CardsGameDeps {
-  mediaPlayer?: MediaPlayer
+  mediaPlayer: MediaPlayer
   /** Uniform in [0, 1); the game's only source of chance. */
   random?: () => number
 }
@@ -59,16 +59,11 @@ export class CardsGameViewBloc {
   private _completed = false
   private _disposed = false
 
-  constructor(
-    items: readonly LearnModel[],
-    messageCallback: MessageCallback,
-    isPhone: boolean,
-    deps: CardsGameDeps = {},
-  ) {
+  constructor(items: readonly LearnModel[], messageCallback: MessageCallback, isPhone: boolean, deps: CardsGameDeps) {
     this.items = items
     this.messageCallback = messageCallback
     this.isPhone = isPhone
-    this.mediaPlayer = deps.mediaPlayer ?? BaseMediaPlayer.get()
+    this.mediaPlayer = deps.mediaPlayer
     this._random = deps.random ?? Math.random
     this.disablePlayCardTaps()
     this._cardGames = CardGameModel.buildCardGames(items, this._random)
@@ -82,7 +77,7 @@ export class CardsGameViewBloc {
   }
 
   get playCardSelectionStream(): Observable<PlayCardSelectionEvent> {
-    return this._selection.asObservable()
+    return this._selection
   }
 
   /** What each card's `PlayCardBloc` writes its pick to. */
@@ -92,7 +87,7 @@ export class CardsGameViewBloc {
 
   /** Replays the current value, so a card drawn late starts right. */
   get cardsDisabledStream(): Observable<boolean> {
-    return this._cardsDisabled.asObservable()
+    return this._cardsDisabled
   }
 
   get cardsDisabled(): boolean {
@@ -100,12 +95,12 @@ export class CardsGameViewBloc {
   }
 
   get scrollChangeStream(): Observable<boolean> {
-    return this._scrollChange.asObservable()
+    return this._scrollChange
   }
 
   /** The label of the round on screen ("1/5" first); replays the latest. */
   get roundNumberStream(): Observable<string> {
-    return this._roundNumber.asObservable()
+    return this._roundNumber
   }
 
   /** The word to find in the round on screen. */

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { InfoTextTranslation, setTapFeedback } from 'kivo_core'
+import { FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
 import { MessageCallbackType } from 'kids_simple_learn'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeMediaPlayer } from '../../kids_simple_learn/src/testing/fake_media_player'
-import { makeItems, seeded } from '../../kids_simple_learn/src/testing/fixtures'
 import { CardsGameView } from './cards_game_view'
 import { OnlyOnePointerRecognizer } from './utils/only_one_pointer_recognizer'
 

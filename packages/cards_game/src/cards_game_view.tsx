@@ -1,12 +1,11 @@
-import type { InfoTextTranslation, LearnModel } from 'kivo_core'
+import { BaseMediaPlayer, type InfoTextTranslation, type LearnModel } from 'kivo_core'
 import type { MessageCallback } from 'kids_simple_learn'
 import { useEffect, useState } from 'react'
 import { CardsGameViewBloc, cardsGameSounds, type CardsGameDeps } from './cards_game_bloc'
-import { CardsGrid } from './ui/widgets/cards_grid'
-import { InfoText } from './ui/widgets/info_text'
-import { SpeakerButton } from './ui/widgets/speaker_button'
-import { WinningCardTitle } from './ui/widgets/winning_card_title'
-import 'kivo_core/game_texts.css'
+import { CardsGrid } from './widgets/cards_grid'
+import { InfoText } from './widgets/info_text'
+import { SpeakerButton } from './widgets/speaker_button'
+import { WinningCardTitle } from './widgets/winning_card_title'
 import './cards_game_view.css'
 
 export interface CardsGameViewProps {
@@ -15,44 +14,45 @@ export interface CardsGameViewProps {
   infoTextTranslation: InfoTextTranslation
   isPhone: boolean
   /** The sound player and the source of chance; the shared player and Math.random unless given. */
-  deps?: CardsGameDeps
+  deps?: Partial<CardsGameDeps>
 }
 
 /** The cards game: the word to find, the instruction bubble with the speaker, and the four cards of the round. */
 export function CardsGameView({ items, messageCallback, infoTextTranslation, isPhone, deps }: CardsGameViewProps) {
-  const [bloc] = useState(() => new CardsGameViewBloc(items, messageCallback, isPhone, deps))
-  // The engine's getters make a new observable each time; the grid and its cards keep one of each.
-  const [streams] = useState(() => ({
-    scrollChange: bloc.scrollChangeStream,
-    cardsDisabled: bloc.cardsDisabledStream,
-  }))
+  const [cardsGameBloc] = useState(
+    () =>
+      new CardsGameViewBloc(items, messageCallback, isPhone, {
+        ...deps,
+        mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get(),
+      }),
+  )
 
   useEffect(() => {
-    const words = bloc.cardGames.flatMap((round) =>
+    const words = cardsGameBloc.cardGames.flatMap((round) =>
       round.cardItems.filter((item) => item.key === round.winningKey).map((item) => item.speakSoundPath),
     )
-    void bloc.mediaPlayer.preload([...Object.values(cardsGameSounds), ...new Set(words)])
-    return () => bloc.dispose()
-  }, [bloc])
+    void cardsGameBloc.mediaPlayer.preload([...Object.values(cardsGameSounds), ...new Set(words)])
+    return () => cardsGameBloc.dispose()
+  }, [cardsGameBloc])
 
   return (
     <div className="cards-game-view" data-testid="cards-game">
-      <WinningCardTitle bloc={bloc} />
+      <WinningCardTitle cardsGameBloc={cardsGameBloc} />
       <div className="cards-game-band">
-        <InfoText bloc={bloc} infoTextTranslation={infoTextTranslation} />
+        <InfoText cardsGameBloc={cardsGameBloc} infoTextTranslation={infoTextTranslation} />
         <div className="cards-game-speaker">
-          <SpeakerButton bloc={bloc} />
+          <SpeakerButton cardsGameBloc={cardsGameBloc} />
         </div>
       </div>
       <div className="cards-game-cards">
         <CardsGrid
-          cardGames={bloc.cardGames}
-          selectionController={bloc.playCardSelectionController}
-          scrollChangeStream={streams.scrollChange}
-          cardsDisabledStream={streams.cardsDisabled}
-          onPageChanged={(index) => bloc.onPageChanged(index)}
-          disablePlayCardTaps={() => bloc.disablePlayCardTaps()}
-          correctCardAchieved={() => bloc.correctCardAchieved()}
+          cardGames={cardsGameBloc.cardGames}
+          selectionController={cardsGameBloc.playCardSelectionController}
+          scrollChangeStream={cardsGameBloc.scrollChangeStream}
+          cardsDisabledStream={cardsGameBloc.cardsDisabledStream}
+          onPageChanged={(index) => cardsGameBloc.onPageChanged(index)}
+          disablePlayCardTaps={() => cardsGameBloc.disablePlayCardTaps()}
+          correctCardAchieved={() => cardsGameBloc.correctCardAchieved()}
           random={deps?.random}
         />
       </div>

@@ -4,6 +4,3 @@ export { MessageCallbackType, messageCallbackTypeText } from './message_callback
 export type { MessageCallback } from './message_callback'
 export { AssetsHelper } from './utils/AssetsHelper'
 export { LearnViewPager, type LearnViewPagerHandle, type LearnViewPagerProps } from './learn_view_pager'
-export { LearnList, type LearnListProps } from './widgets/learn_list'
-export { LearnItem, type LearnItemProps } from './widgets/learn_item'
-export { CustomImageButton, type CustomImageButtonProps } from './widgets/custom_image_button'

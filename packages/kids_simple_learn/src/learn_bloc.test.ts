@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { assetUrl, BaseMediaPlayer, debugLog, FakeSoundBackend, type LearnModel } from 'kivo_core'
+import { assetUrl, BaseMediaPlayer, debugLog, type LearnModel } from 'kivo_core'
+import { FakeMediaPlayer, FakeSoundBackend, makeItems, seeded } from 'kivo_core/testing'
 import { LearnBloc } from './learn_bloc'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import { MessageCallbackType } from './message_callback_type'
-import { FakeMediaPlayer } from './testing/fake_media_player'
-import { makeItems, seeded } from './testing/fixtures'
 
 interface Options {
   isLocked?: boolean
@@ -337,7 +336,7 @@ describe('LearnBloc over the app sound player', () => {
     BaseMediaPlayer.setBackend(backend)
     const items = makeItems(2)
     const messages: MessageCallbackType[] = []
-    const bloc = new LearnBloc(items, (type) => messages.push(type), false)
+    const bloc = new LearnBloc(items, (type) => messages.push(type), false, { mediaPlayer: BaseMediaPlayer.get() })
     bloc.listController.subscribe(() => bloc.onPageChanged(bloc.currentIndex + 1))
     bloc.onPageChanged(0)
     await vi.advanceTimersByTimeAsync(200)
@@ -363,7 +362,7 @@ describe('LearnBloc over the app sound player', () => {
         else backend[fault].add(url)
       }
       const messages: MessageCallbackType[] = []
-      const bloc = new LearnBloc(items, (type) => messages.push(type), false)
+      const bloc = new LearnBloc(items, (type) => messages.push(type), false, { mediaPlayer: BaseMediaPlayer.get() })
       bloc.listController.subscribe(() => bloc.onPageChanged(bloc.currentIndex + 1))
       bloc.onPageChanged(0)
       await vi.advanceTimersByTimeAsync(30_000)

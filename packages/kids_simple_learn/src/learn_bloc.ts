@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs'
-import { BaseMediaPlayer, type LearnModel, type MediaPlayer } from 'kivo_core'
+import type { LearnModel, MediaPlayer } from 'kivo_core'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import type { MessageCallback } from './message_callback'
 import { MessageCallbackType } from './message_callback_type'
@@ -9,7 +9,7 @@ const soundStartDelayMs = 200
 const autoAdvanceDelayMs = 1500
 
 export interface LearnBlocDeps {
-  mediaPlayer?: MediaPlayer
+  mediaPlayer: MediaPlayer
   /** Uniform in [0, 1); the shuffle's only source of chance. */
   random?: () => number
 }
@@ -46,12 +46,12 @@ export class LearnBloc {
   private readonly lockController: BehaviorSubject<boolean>
   private readonly autoPlayController = new BehaviorSubject<boolean>(true)
 
-  constructor(items: readonly LearnModel[], onMessage: MessageCallback, isLocked: boolean, deps: LearnBlocDeps = {}) {
+  constructor(items: readonly LearnModel[], onMessage: MessageCallback, isLocked: boolean, deps: LearnBlocDeps) {
     this.items = items
     this.onMessage = onMessage
     this._isLocked = isLocked
     this._shuffledList = [...items]
-    this.mediaPlayer = deps.mediaPlayer ?? BaseMediaPlayer.get()
+    this.mediaPlayer = deps.mediaPlayer
     this._random = deps.random ?? Math.random
     this.itemsController = new BehaviorSubject<readonly LearnModel[]>(items)
     this.lockController = new BehaviorSubject<boolean>(isLocked)
@@ -59,22 +59,22 @@ export class LearnBloc {
 
   /** The list to show; replays the latest list to a new subscriber. */
   get itemsStream(): Observable<readonly LearnModel[]> {
-    return this.itemsController.asObservable()
+    return this.itemsController
   }
 
   /** Page commands for the page list. */
   get listController(): Observable<LearnListControllerEvent> {
-    return this.listEventsController.asObservable()
+    return this.listEventsController
   }
 
   /** The lock flag; replays the current value. */
   get lockStream(): Observable<boolean> {
-    return this.lockController.asObservable()
+    return this.lockController
   }
 
   /** The auto-play flag; replays the current value. */
   get autoPlayStream(): Observable<boolean> {
-    return this.autoPlayController.asObservable()
+    return this.autoPlayController
   }
 
   get isLocked(): boolean {

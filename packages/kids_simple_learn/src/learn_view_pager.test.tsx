@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { curveTimeAt, LearnCategory, LearnModel, pictureRetryDelayMs, setTapFeedback } from 'kivo_core'
+import { FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LearnViewPager, type LearnViewPagerHandle } from './learn_view_pager'
 import { MessageCallbackType } from './message_callback_type'
-import { FakeMediaPlayer } from './testing/fake_media_player'
-import { makeItems, seeded } from './testing/fixtures'
 import { linearCurve, linearToEaseOutCurve, PageMotion } from './widgets/learn_list'
 
 function setup({ count = 3, isLocked = false, items = makeItems(count) } = {}) {
@@ -20,7 +19,7 @@ function setup({ count = 3, isLocked = false, items = makeItems(count) } = {}) {
       isPhone
       titleColor={0xffffffff}
       isLocked={isLocked}
-      blocDeps={{ mediaPlayer: player, random: seeded(3) }}
+      deps={{ mediaPlayer: player, random: seeded(3) }}
     />,
   )
   const plays = () => player.log.filter((line) => line.startsWith('play'))
@@ -99,7 +98,7 @@ describe('LearnViewPager', () => {
         isPhone={false}
         titleColor={0xff000000}
         isLocked={false}
-        blocDeps={{ mediaPlayer: new FakeMediaPlayer() }}
+        deps={{ mediaPlayer: new FakeMediaPlayer() }}
       />,
     )
     const pattern = screen.getByTestId('learn-list').querySelector('img')!

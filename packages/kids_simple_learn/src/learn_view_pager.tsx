@@ -1,4 +1,4 @@
-import { assetUrl, useStream, type LearnModel } from 'kivo_core'
+import { assetUrl, BaseMediaPlayer, useStream, type LearnModel } from 'kivo_core'
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react'
 import { LearnBloc, type LearnBlocDeps } from './learn_bloc'
 import type { MessageCallback } from './message_callback'
@@ -24,8 +24,8 @@ export interface LearnViewPagerProps {
   titleColor: number
   isLocked: boolean
   ref?: Ref<LearnViewPagerHandle>
-  /** The engine's sound player and chance, for tests. */
-  blocDeps?: LearnBlocDeps
+  /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
+  deps?: Partial<LearnBlocDeps>
 }
 
 function useWindowWidth(): number {
@@ -39,23 +39,11 @@ function useWindowWidth(): number {
 }
 
 /** One learning run full screen: the cards, and the bar of five picture buttons along the bottom. */
-export function LearnViewPager({
-  items,
-  onMessage,
-  isPhone,
-  titleColor,
-  isLocked,
-  ref,
-  blocDeps,
-}: LearnViewPagerProps) {
-  const [bloc] = useState(() => new LearnBloc(items, onMessage, isLocked, blocDeps))
-  // The engine hands out a new view of a stream on each read; one each, so rebuilds keep their subscriptions.
-  const [streams] = useState(() => ({
-    items: bloc.itemsStream,
-    pages: bloc.listController,
-    lock: bloc.lockStream,
-    autoPlay: bloc.autoPlayStream,
-  }))
+export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked, ref, deps }: LearnViewPagerProps) {
+  const [bloc] = useState(
+    () =>
+      new LearnBloc(items, onMessage, isLocked, { ...deps, mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get() }),
+  )
   useEffect(() => () => bloc.dispose(), [bloc])
 
   useImperativeHandle(
@@ -70,9 +58,9 @@ export function LearnViewPager({
     [bloc],
   )
 
-  const shown = useStream(streams.items, bloc.getLearns())
-  const locked = useStream(streams.lock, bloc.isLocked)
-  const autoPlay = useStream(streams.autoPlay, bloc.isAutoPlay)
+  const shown = useStream(bloc.itemsStream, bloc.getLearns())
+  const locked = useStream(bloc.lockStream, bloc.isLocked)
+  const autoPlay = useStream(bloc.autoPlayStream, bloc.isAutoPlay)
   const width = useWindowWidth()
 
   const barHeight = isPhone ? 100 : 155
@@ -85,7 +73,7 @@ export function LearnViewPager({
     <div className="learn-view-pager" data-testid="learn-view-pager">
       <LearnList
         items={shown}
-        listController={streams.pages}
+        listController={bloc.listController}
         onPageChanged={(index) => bloc.onPageChanged(index)}
         titleColor={titleColor}
         isPhone={isPhone}
@@ -104,7 +92,7 @@ export function LearnViewPager({
               onImage="assets/left_on.webp"
               size={small}
               isSticky={false}
-              lockStream={streams.lock}
+              lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToPrevious()}
               label="Previous"
               testId="learn-previous"
@@ -128,7 +116,7 @@ export function LearnViewPager({
             size={big}
             maxHeight={barHeight - 5}
             isPressed={autoPlay}
-            lockStream={streams.lock}
+            lockStream={bloc.lockStream}
             onPressed={() => bloc.toggleAutoPlay()}
             label="Auto-play"
             testId="learn-auto-play"
@@ -141,7 +129,7 @@ export function LearnViewPager({
               onImage="assets/random_on.webp"
               size={small}
               isLocked={bloc.isLocked}
-              lockStream={streams.lock}
+              lockStream={bloc.lockStream}
               onPressed={() => bloc.toggleShuffle()}
               label="Shuffle"
               testId="learn-shuffle"
@@ -151,7 +139,7 @@ export function LearnViewPager({
               onImage="assets/right_on.webp"
               size={small}
               isSticky={false}
-              lockStream={streams.lock}
+              lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToNext()}
               label="Next"
               testId="learn-next"

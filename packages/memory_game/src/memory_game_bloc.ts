@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
-import { BaseMediaPlayer, debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
+import { debugLog, Timers, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
 import { MemoryGameState } from './models/memory_game_state'
 
@@ -18,7 +18,7 @@ export const memoryGameSounds = {
 } as const
 
 export interface MemoryGameDeps {
-  mediaPlayer?: MediaPlayer
+  mediaPlayer: MediaPlayer
   /** Uniform in [0, 1); the game's only source of chance. */
   random?: () => number
 }
@@ -48,17 +48,12 @@ export class MemoryGameBloc {
   private _completing = false
   private _disposed = false
 
-  constructor(
-    items: readonly LearnModel[],
-    messageCallback: MessageCallback,
-    isPhone: boolean,
-    deps: MemoryGameDeps = {},
-  ) {
+  constructor(items: readonly LearnModel[], messageCallback: MessageCallback, isPhone: boolean, deps: MemoryGameDeps) {
     // A copy: the host's list keeps its order.
     this.items = [...items]
     this.messageCallback = messageCallback
     this.isPhone = isPhone
-    this.mediaPlayer = deps.mediaPlayer ?? BaseMediaPlayer.get()
+    this.mediaPlayer = deps.mediaPlayer
     this._random = deps.random ?? Math.random
     this._currentMemoryCards = this._getMemoryCards()
     debugLog.d(`_currentMemoryCards: ${this._currentMemoryCards.length}`)
@@ -72,7 +67,7 @@ export class MemoryGameBloc {
 
   /** The phase; replays the current one. */
   get memoryGameStateStream(): Observable<MemoryGameState> {
-    return this._state.asObservable()
+    return this._state
   }
 
   get memoryGameState(): MemoryGameState {
@@ -81,12 +76,12 @@ export class MemoryGameBloc {
 
   /** The countdown number as text; replays the current one. */
   get countDownStream(): Observable<string> {
-    return this._countDown.asObservable()
+    return this._countDown
   }
 
   /** The result animation to show, or undefined to hide it; replays the current one. */
   get animationStream(): Observable<string | undefined> {
-    return this._animation.asObservable()
+    return this._animation
   }
 
   onCorrectAnswer(name: string): void {

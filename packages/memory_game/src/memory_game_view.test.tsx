@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { InfoTextTranslation, LearnModel, TitleTextTranslation } from 'kivo_core'
+import { FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
 import { MessageCallbackType } from 'kids_simple_learn'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeMediaPlayer } from '../../kids_simple_learn/src/testing/fake_media_player'
-import { makeItems, seeded } from '../../kids_simple_learn/src/testing/fixtures'
 import { faceTransform, flipFrame } from './memory_grid/flip_curve'
 import { MemoryGameView } from './memory_game_view'
 

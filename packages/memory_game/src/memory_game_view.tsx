@@ -1,4 +1,11 @@
-import { LottieView, useStream, type InfoTextTranslation, type LearnModel, type TitleTextTranslation } from 'kivo_core'
+import {
+  BaseMediaPlayer,
+  LottieView,
+  useStream,
+  type InfoTextTranslation,
+  type LearnModel,
+  type TitleTextTranslation,
+} from 'kivo_core'
 import type { MessageCallback } from 'kids_simple_learn'
 import { useEffect, useState } from 'react'
 import { MemoryGameBloc, memoryGameSounds, type MemoryGameDeps } from './memory_game_bloc'
@@ -6,7 +13,6 @@ import { MemoryGrid } from './memory_grid/memory_grid'
 import { packageAssetImage } from './utils/assets_helper'
 import { CategoryTitle } from './widgets/category_title'
 import { InfoText } from './widgets/info_bubble_text'
-import 'kivo_core/game_texts.css'
 import './memory_game_view.css'
 
 export interface MemoryGameViewProps {
@@ -16,12 +22,11 @@ export interface MemoryGameViewProps {
   titleTextTranslation: TitleTextTranslation
   isPhone: boolean
   /** The sound player and the source of chance; the shared player and Math.random unless given. */
-  deps?: MemoryGameDeps
+  deps?: Partial<MemoryGameDeps>
 }
 
 function ResultAnimation({ memoryGameBloc }: { memoryGameBloc: MemoryGameBloc }) {
-  const [animationStream] = useState(() => memoryGameBloc.animationStream)
-  const name = useStream(animationStream, undefined)
+  const name = useStream(memoryGameBloc.animationStream, undefined)
   if (name === undefined || name === '') return null
   return (
     <div className="memory-result-animation" data-testid="memory-result-animation" data-name={name}>
@@ -48,7 +53,13 @@ export function MemoryGameView({
   isPhone,
   deps,
 }: MemoryGameViewProps) {
-  const [memoryGameBloc] = useState(() => new MemoryGameBloc(items, messageCallback, isPhone, deps))
+  const [memoryGameBloc] = useState(
+    () =>
+      new MemoryGameBloc(items, messageCallback, isPhone, {
+        ...deps,
+        mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get(),
+      }),
+  )
 
   useEffect(() => {
     const words = memoryGameBloc.currentMemoryCards.map((card) => card.speakSoundPath)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers, locator } from '../../di'
+import { UserController } from '../../controllers/user_controller'
+import { controllers, locator } from '../../service_locator'
 import { DocumentStore } from '../../platform/cloud/document_store'
 import type { FakeDocumentStore } from '../../platform/cloud/fake_document_store'
-import { bootHub, testDeviceUid } from '../../ui/home/home_test_harness'
+import { bootHub, testDeviceUid } from '../../test/hub'
 import { maxReportsPerDocument } from '../report_cap'
 import { ServicesApi } from './services_api'
 
@@ -22,14 +23,14 @@ afterEach(() => {
 
 const at = (text: string) => () => new Date(text)
 
+/** The contact page's reports, filed for the user the root's user controller holds. */
+const feedbacks = (now?: () => Date) =>
+  new ServicesApi('feedbacks', { store: cloud, currentUser: () => controllers.find(UserController).aUser, now })
+
 describe('ServicesApi.sendFeedback', () => {
   it('appends each report to the device document, oldest first', async () => {
-    expect(await new ServicesApi('feedbacks', cloud, at('2026-03-07T09:05:00')).sendFeedback('Hi', 'a@b.org', '')).toBe(
-      true,
-    )
-    expect(
-      await new ServicesApi('feedbacks', cloud, at('2026-03-08T14:30:00')).sendFeedback('Again', 'a@b.org', 'More'),
-    ).toBe(true)
+    expect(await feedbacks(at('2026-03-07T09:05:00')).sendFeedback('Hi', 'a@b.org', '')).toBe(true)
+    expect(await feedbacks(at('2026-03-08T14:30:00')).sendFeedback('Again', 'a@b.org', 'More')).toBe(true)
     expect(cloud.doc('feedbacks', testDeviceUid)).toEqual({
       feedbacks: [
         { subject: 'Hi', email: 'a@b.org', message: '', locale: 'English', dateTime: '3/7/2026 - 9:05' },
@@ -48,7 +49,7 @@ describe('ServicesApi.sendFeedback', () => {
   it('keeps the stored reports when the document cannot be read, and reports the failure', async () => {
     cloud.seed('feedbacks', testDeviceUid, { feedbacks: [{ subject: 'Old' }] })
     cloud.failReads = true
-    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Hi', 'a@b.org', '')).toBe(false)
+    expect(await feedbacks().sendFeedback('Hi', 'a@b.org', '')).toBe(false)
     expect(cloud.doc('feedbacks', testDeviceUid)).toEqual({ feedbacks: [{ subject: 'Old' }] })
   })
 
@@ -57,17 +58,17 @@ describe('ServicesApi.sendFeedback', () => {
     const full = Array.from({ length: maxReportsPerDocument }, () => report)
     cloud.seed('feedbacks', testDeviceUid, { feedbacks: full })
     const writes = cloud.writes.length
-    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('One more', 'a@b.org', '')).toBe(false)
+    expect(await feedbacks().sendFeedback('One more', 'a@b.org', '')).toBe(false)
     expect(cloud.writes).toHaveLength(writes)
     expect(cloud.doc('feedbacks', testDeviceUid)!.feedbacks).toHaveLength(maxReportsPerDocument)
 
     cloud.seed('feedbacks', testDeviceUid, { feedbacks: full.slice(1) })
-    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Last', 'a@b.org', '')).toBe(true)
+    expect(await feedbacks().sendFeedback('Last', 'a@b.org', '')).toBe(true)
     expect(cloud.doc('feedbacks', testDeviceUid)!.feedbacks).toHaveLength(maxReportsPerDocument)
   })
 
   it('answers false when the write is refused', async () => {
     cloud.failWrites = true
-    expect(await new ServicesApi('feedbacks', cloud).sendFeedback('Hi', 'a@b.org', '')).toBe(false)
+    expect(await feedbacks().sendFeedback('Hi', 'a@b.org', '')).toBe(false)
   })
 })

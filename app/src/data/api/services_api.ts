@@ -1,29 +1,38 @@
-import { debugLog } from 'kivo_core'
-import { UserController } from '../../controllers/user_controller'
-import { controllers, locator } from '../../di'
+import { debugLog, errorText } from 'kivo_core'
 import { AFeedback, FeedbackReport } from '../../models/a_feedback'
-import { DocumentStore } from '../../platform/cloud/document_store'
+import type { AUser } from '../../models/a_user'
+import type { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
 import { maxReportsPerDocument } from '../report_cap'
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+/** Files the contact page's reports in one collection, one document per device. */
+export interface ServicesApiDeps {
+  store: DocumentStore
+  /** The user record at the time of sending: its device names the document, its language goes in the report. */
+  currentUser: () => Pick<AUser, 'deviceUid' | 'locale'>
+  now?: () => Date
 }
 
-/** Files the contact page's reports in one collection, one document per device. */
 export class ServicesApi {
+  private readonly store: DocumentStore
+  private readonly currentUser: ServicesApiDeps['currentUser']
+  private readonly now: () => Date
+
   constructor(
     private readonly collection: string,
-    private readonly store: DocumentStore = locator.get(DocumentStore),
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+    deps: ServicesApiDeps,
+  ) {
+    this.store = deps.store
+    this.currentUser = deps.currentUser
+    this.now = deps.now ?? (() => new Date())
+  }
 
   /** Appends one report to the device's document; false (and a report) on any failure. */
   async sendFeedback(subject: string, email: string, message: string): Promise<boolean> {
     try {
       const now = this.now()
-      const { deviceUid, locale } = controllers.find(UserController).aUser
+      const { deviceUid, locale } = this.currentUser()
       const read = await this.store.get(this.collection, deviceUid)
       // An unreadable document must not be replaced by one holding only the new report.
       if (read.kind === 'failed') throw new Error(read.error)

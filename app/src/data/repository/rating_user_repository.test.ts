@@ -11,7 +11,7 @@ let repository: RatingUserRepository
 beforeEach(() => {
   store = new FakeDocumentStore()
   clock = new Date(2024, 2, 7, 9, 5)
-  repository = new RatingUserRepository(store, () => clock)
+  repository = new RatingUserRepository({ store, now: () => clock })
   vi.spyOn(Logger, 'captureException').mockResolvedValue()
 })
 

@@ -1,21 +1,24 @@
-import { debugLog } from 'kivo_core'
-import { locator } from '../../di'
+import { debugLog, errorText } from 'kivo_core'
 import { ARatingUser, RatingReport } from '../../models/a_rating_user'
-import { DocumentStore } from '../../platform/cloud/document_store'
+import type { DocumentStore } from '../../platform/cloud/document_store'
 import { KivoDateTime } from '../../utils/extensions'
 import { Logger } from '../../utils/logger'
 import { maxReportsPerDocument } from '../report_cap'
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+/** Star ratings, appended per device to "happy_users" (4 or more) or "unhappy_users". */
+export interface RatingUserRepositoryDeps {
+  store: DocumentStore
+  now?: () => Date
 }
 
-/** Star ratings, appended per device to "happy_users" (4 or more) or "unhappy_users". */
 export class RatingUserRepository {
-  constructor(
-    private readonly store: DocumentStore = locator.get(DocumentStore),
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  private readonly store: DocumentStore
+  private readonly now: () => Date
+
+  constructor(deps: RatingUserRepositoryDeps) {
+    this.store = deps.store
+    this.now = deps.now ?? (() => new Date())
+  }
 
   async reportRatingUser(deviceUid: string, starRating: number): Promise<void> {
     const now = this.now()

@@ -1,27 +1,14 @@
-import { debugLog } from 'kivo_core'
-import { locator } from '../../di'
+import { debugLog, errorText } from 'kivo_core'
 import { AppSettings } from '../../models/a_app_settings'
-import { DocumentStore } from '../../platform/cloud/document_store'
-import { DeviceShell, type PackageInfo } from '../../platform/device_shell'
-import { KeyValueBox } from '../../platform/key_value_box'
+import type { DocumentStore } from '../../platform/cloud/document_store'
+import type { PackageInfo } from '../../platform/device_shell'
+import type { KeyValueBox } from '../../platform/key_value_box'
 import { Logger } from '../../utils/logger'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export interface SettingsRepositoryDeps {
   store: DocumentStore
   box: KeyValueBox
   packageInfo: () => Promise<PackageInfo>
-}
-
-function defaultDeps(): SettingsRepositoryDeps {
-  return {
-    store: locator.get(DocumentStore),
-    box: locator.get(KeyValueBox),
-    packageInfo: () => locator.get(DeviceShell).packageInfo(),
-  }
 }
 
 /**
@@ -35,7 +22,7 @@ export class SettingsRepository {
   // The built-in current version of a device that never fetched the settings: the installed one.
   private installedVersion: string | null = null
 
-  constructor(deps: SettingsRepositoryDeps = defaultDeps()) {
+  constructor(deps: SettingsRepositoryDeps) {
     this.deps = deps
   }
 

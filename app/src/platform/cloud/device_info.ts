@@ -1,5 +1,3 @@
-import { Device } from '@capacitor/device'
-
 export interface DeviceInfo {
   model: string
   osVersion: string
@@ -7,13 +5,3 @@ export interface DeviceInfo {
 
 /** A refusal of the platform to describe the device. */
 export class PlatformInfoError extends Error {}
-
-/** Model and operating-system version: native values in the app shell, the browser's in a browser. */
-export async function readDeviceInfo(): Promise<DeviceInfo> {
-  try {
-    const info = await Device.getInfo()
-    return { model: info.model || info.platform, osVersion: info.osVersion }
-  } catch (error) {
-    throw new PlatformInfoError(error instanceof Error ? error.message : String(error))
-  }
-}

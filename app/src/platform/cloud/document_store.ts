@@ -64,11 +64,6 @@ export function invalidPathReason(collection: string, id: string): string | null
   return null
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  return String(error)
-}
-
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false
   const proto = Object.getPrototypeOf(value)

@@ -1,6 +1,6 @@
+import { errorText } from 'kivo_core'
 import type { Auth } from 'firebase/auth'
 import { AuthPort, type AuthUser, type SignInResult } from './auth_port'
-import { errorText } from './document_store'
 
 type AuthModule = typeof import('firebase/auth')
 

@@ -1,7 +1,7 @@
 import type { Firestore } from 'firebase/firestore'
+import { errorText } from 'kivo_core'
 import {
   DocumentStore,
-  errorText,
   invalidDataReason,
   invalidPathReason,
   isPlainObject,

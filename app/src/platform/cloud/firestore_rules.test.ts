@@ -4,13 +4,11 @@ import type { RulesTestContext, RulesTestEnvironment } from '@firebase/rules-uni
 import type { Firestore } from 'firebase/firestore'
 import { allLearnCategories, categoryId } from 'kivo_core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserController } from '../../controllers/user_controller'
 import { ServicesApi } from '../../data/api/services_api'
 import { HallOfFameRepository } from '../../data/repository/hall_of_fame/hall_of_fame_repository'
-import { RatingUserRepository } from '../../data/repository/rating_user_repository'
 import { maxReportsPerDocument } from '../../data/report_cap'
 import { UserRepository } from '../../data/repository/user/user_repository'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { DeviceDetails } from '../../models/device_details'
 import { emulatorSuiteTitle, firestoreEmulatorHost } from '../../test/firestore_emulator'
 import { Logger } from '../../utils/logger'
@@ -401,12 +399,14 @@ describe.runIf(firestoreEmulatorHost)(emulatorSuiteTitle('firestore.rules'), () 
         applyLocale: () => true,
       })
       user.aUser.deviceUid = deviceUid
-      controllers.put(new UserController(user, new RatingUserRepository(store)))
+      const currentUser = () => user.aUser
       const set = vi.spyOn(store, 'set')
 
-      expect(await new ServicesApi('feedbacks', store).sendFeedback('Last', 'a@b.co', '')).toBe(true)
+      expect(await new ServicesApi('feedbacks', { store, currentUser }).sendFeedback('Last', 'a@b.co', '')).toBe(true)
       expect(((await adminRead('feedbacks', deviceUid))!.feedbacks as unknown[]).length).toBe(maxReportsPerDocument)
-      expect(await new ServicesApi('feedbacks', store).sendFeedback('One more', 'a@b.co', '')).toBe(false)
+      expect(await new ServicesApi('feedbacks', { store, currentUser }).sendFeedback('One more', 'a@b.co', '')).toBe(
+        false,
+      )
       expect(set).toHaveBeenCalledTimes(1)
       expect(Logger.captureException).not.toHaveBeenCalledWith('sendFeedback', expect.anything())
     })

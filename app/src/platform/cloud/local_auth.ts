@@ -1,6 +1,6 @@
+import { errorText } from 'kivo_core'
 import { AuthPort, type AuthUser, type SignInResult } from './auth_port'
 import { webStorage } from '../web_storage'
-import { errorText } from './document_store'
 
 /** The part of Web Storage the local auth needs. */
 export interface AuthStorage {

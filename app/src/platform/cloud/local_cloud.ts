@@ -1,8 +1,7 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import {
   DocumentStore,
   compareIds,
-  errorText,
   invalidDataReason,
   invalidPathReason,
   isPlainObject,

@@ -118,7 +118,7 @@ const templateRules: Record<string, Record<string, Rule>> = {
     },
   },
   // animationNames in play_card.tsx: 'win' for the right card, 'lose' for a wrong one.
-  'packages/cards_game/src/ui/play_card/play_card.tsx': {
+  'packages/cards_game/src/play_card/play_card.tsx': {
     'assets/anim/${animationNames[state]}.json': { paths: () => ['assets/anim/win.json', 'assets/anim/lose.json'] },
   },
   // MemoryGameBloc.animationStream gives "win" or "lose".

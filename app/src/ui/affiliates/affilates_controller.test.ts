@@ -1,8 +1,8 @@
 import { firstValueFrom, skip } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { installServices, type Services } from '../../test/render_with_services'
-import { AffiliatesController } from './affilates_controller'
+import { rootFactories } from '../../root_binding'
 
 const product = (n: number, extra: Record<string, unknown> = {}) => ({
   productLink: `https://shop.example/p${n}`,
@@ -29,7 +29,7 @@ afterEach(() => {
 describe('AffiliatesController', () => {
   it('publishes the collection and every change to it', async () => {
     services.cloud.seed('affiliates', 'a', product(1))
-    const controller = controllers.put(new AffiliatesController(services.cloud))
+    const controller = controllers.put(rootFactories.affiliates())
     await controller.getProducts()
     expect((await firstValueFrom(controller.affiliateProductsStream)).map((p) => p.description)).toEqual(['Product 1'])
 
@@ -40,7 +40,7 @@ describe('AffiliatesController', () => {
 
   it('drops a whole snapshot holding a document without its required fields', async () => {
     services.cloud.seed('affiliates', 'a', product(1))
-    const controller = controllers.put(new AffiliatesController(services.cloud))
+    const controller = controllers.put(rootFactories.affiliates())
     await controller.getProducts()
     await services.cloud.set('affiliates', 'b', product(2, { stars: 'five' }))
     await vi.waitFor(() => expect(services.crashReporter.reports.some((report) => report.fatal)).toBe(true))
@@ -48,7 +48,7 @@ describe('AffiliatesController', () => {
   })
 
   it('publishes an empty list for an empty collection', async () => {
-    const controller = controllers.put(new AffiliatesController(services.cloud))
+    const controller = controllers.put(rootFactories.affiliates())
     await controller.getProducts()
     expect(await firstValueFrom(controller.affiliateProductsStream)).toEqual([])
   })

@@ -1,8 +1,8 @@
 import { debugLog } from 'kivo_core'
 import { ReplaySubject, type Observable } from 'rxjs'
-import { locator, type Controller } from '../../di'
+import type { Controller } from '../../service_locator'
 import { AAffiliate } from '../../models/a_affiliate'
-import { DocumentStore, type CollectionDoc, type Unsubscribe } from '../../platform/cloud/document_store'
+import type { CollectionDoc, DocumentStore, Unsubscribe } from '../../platform/cloud/document_store'
 import { reportFatal } from '../../utils/crash_guard'
 import { Logger } from '../../utils/logger'
 
@@ -15,8 +15,8 @@ export class AffiliatesController implements Controller {
   private readonly _products = new ReplaySubject<AAffiliate[]>(1)
   private stopListening: Unsubscribe | undefined
 
-  constructor(store: DocumentStore = locator.get(DocumentStore)) {
-    this.store = store
+  constructor(deps: { store: DocumentStore }) {
+    this.store = deps.store
   }
 
   onInit(): void {

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import type { AAffiliate } from '../../models/a_affiliate'
-import { openExternalLink } from '../../platform/share'
+import { openExternalLink } from '../../platform/external_link'
 import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { TranslatedText } from '../widgets/text/translated_text'

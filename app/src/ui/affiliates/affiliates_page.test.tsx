@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { controllers } from '../../service_locator'
+import { stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { installServices, type Services } from '../../test/render_with_services'
-import { AffiliatesController } from './affilates_controller'
 import { AffiliatesPage } from './affiliates_page'
+import { rootFactories } from '../../root_binding'
 
 const product = (n: number, extra: Record<string, unknown> = {}) => ({
   productLink: `https://shop.example/p${n}`,
@@ -21,7 +21,7 @@ async function showPage() {
   stubTranslationFiles()
   await switchTo('en')
   services = installServices()
-  controllers.put(new AffiliatesController(services.cloud))
+  controllers.put(rootFactories.affiliates())
   render(<AffiliatesPage />)
 }
 

@@ -1,10 +1,9 @@
 import { useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { whiteBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
-import type { Route } from '../navigation/navigator'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { TranslatedText } from '../widgets/text/translated_text'
 import { AffiliatesController } from './affilates_controller'
@@ -52,8 +51,4 @@ export function AffiliatesPage() {
       </div>
     </div>
   )
-}
-
-export function affiliatesPageRoute(): Route {
-  return { name: 'AffiliatesPage', build: () => <AffiliatesPage /> }
 }

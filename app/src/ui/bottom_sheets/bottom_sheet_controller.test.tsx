@@ -1,9 +1,9 @@
 import { AnimationStatus } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { LocaleController } from '../../localization/locale_controller'
 import { BottomSheetType } from '../../models/bottom_sheet_model'
-import { bootHub, type Hub } from '../home/home_test_harness'
+import { bootHub, type Hub } from '../../test/hub'
 import { navigator } from '../navigation/navigator'
 import { rateUsVoice, routingCheckDelayMs, sheetCloseDurationMs, sheetOpenDurationMs } from './bottom_sheet_controller'
 

@@ -1,9 +1,17 @@
-import { AnimationStatus, animationStatusText, debugLog, LottieController, MediaPlayer, Timers } from 'kivo_core'
+import {
+  AnimationStatus,
+  animationStatusText,
+  debugLog,
+  errorText,
+  LottieController,
+  Timers,
+  type MediaPlayer,
+} from 'kivo_core'
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs'
-import { controllers, locator, type Controller } from '../../di'
-import { LocaleController } from '../../localization/locale_controller'
+import type { LocaleController } from '../../localization/locale_controller'
+import type { Controller } from '../../service_locator'
 import { BottomSheetModel, BottomSheetType, bottomSheetTypeText } from '../../models/bottom_sheet_model'
-import { navigator as appNavigator, type AppNavigator } from '../navigation/navigator'
+import type { AppNavigator } from '../navigation/navigator'
 
 /** A sheet on screen or sliding away, and the page it was opened over. */
 export interface ShownSheet {
@@ -21,12 +29,18 @@ export const rateUsReopenDelayMs = 500
 export const rateUsVoiceDelayMs = 500
 export const rateUsVoice = 'love_our_app_please_rate_us.mp3'
 
+export interface BottomSheetControllerDeps {
+  localeController: Pick<LocaleController, 'isLanguagePickerOpen' | 'setIsLanguagePickerOpen'>
+  mediaPlayer: MediaPlayer
+  navigator: AppNavigator
+}
+
 /**
  * Opens every bottom sheet, one at a time, and keeps the home page's menu icon in step with it: one animation
  * controller `ac` (0 closed, 1 open) drives both the sheet's slide and the icon.
  */
 export class BottomSheetController implements Controller {
-  private readonly _localeController: LocaleController
+  private readonly _localeController: BottomSheetControllerDeps['localeController']
   private readonly player: MediaPlayer
   private readonly navigator: AppNavigator
   /** 0 closed, 1 open; created in `onInit`. */
@@ -37,10 +51,10 @@ export class BottomSheetController implements Controller {
   private readonly subscriptions: Subscription[] = []
   private readonly timers = new Timers()
 
-  constructor(navigator: AppNavigator = appNavigator) {
-    this._localeController = controllers.find(LocaleController)
-    this.player = locator.get(MediaPlayer)
-    this.navigator = navigator
+  constructor(deps: BottomSheetControllerDeps) {
+    this._localeController = deps.localeController
+    this.player = deps.mediaPlayer
+    this.navigator = deps.navigator
   }
 
   onInit(): void {
@@ -60,7 +74,7 @@ export class BottomSheetController implements Controller {
       }),
       this._isBottomSheetOpen.pipe(distinctUntilChanged(), skip(1)).subscribe((open) => this.onOpenChanged(open)),
       // A sheet belongs to the page it was opened over: leaving that page takes the sheet with it.
-      this.navigator.state$.subscribe(({ stack }) => {
+      this.navigator.stateStream.subscribe(({ stack }) => {
         const shown = this._sheet.value
         if (!shown || shown.ownerId === null || stack.some((entry) => entry.id === shown.ownerId)) return
         this._sheet.next(null)
@@ -70,7 +84,7 @@ export class BottomSheetController implements Controller {
   }
 
   /** The sheet to draw, if any. */
-  get sheet$(): Observable<ShownSheet | null> {
+  get sheetStream(): Observable<ShownSheet | null> {
     return this._sheet
   }
 
@@ -82,7 +96,7 @@ export class BottomSheetController implements Controller {
     return this._isBottomSheetOpen.value
   }
 
-  get isBottomSheetOpen$(): Observable<boolean> {
+  get isBottomSheetOpenStream(): Observable<boolean> {
     return this._isBottomSheetOpen
   }
 
@@ -134,7 +148,7 @@ export class BottomSheetController implements Controller {
         if (this._sheet.value?.model !== model || !this._sheet.value.onScreen) return
         this.player
           .playSoundParallel(rateUsVoice)
-          .catch((error: unknown) => debugLog.e(`MediaPlayer ERROR: ${String(error)}`))
+          .catch((error: unknown) => debugLog.e(`MediaPlayer ERROR: ${errorText(error, { withName: true })}`))
       })
     }
     if (!fromMainMenu) {

@@ -1,7 +1,7 @@
 import { useStream } from 'kivo_core'
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react'
 import { ChristmasEditionBottomSheet } from '../../christmas/christmas_edition_bottom_sheet'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { BottomSheetType, type BottomSheetModel } from '../../models/bottom_sheet_model'
 import { navigator } from '../navigation/navigator'
 import { BottomSheetController } from './bottom_sheet_controller'
@@ -144,8 +144,8 @@ export function BottomSheetHost() {
 }
 
 function SheetLayer({ controller }: { controller: BottomSheetController }) {
-  const shown = useStream(controller.sheet$, controller.sheet)
-  const state = useStream(navigator.state$, navigator.state$.value)
+  const shown = useStream(controller.sheetStream, controller.sheet)
+  const state = useStream(navigator.stateStream, navigator.state)
   if (!shown) return null
   // Over another page (the hall of fame pushed from the menu) the sheet waits below it.
   if (shown.ownerId !== null && state.stack.at(-1)?.id !== shown.ownerId) return null

@@ -1,18 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import type { TranslationKey } from '../../localization/language_constants'
 import type { BottomSheetModel } from '../../models/bottom_sheet_model'
 import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { Prefs } from '../../utils/prefs'
-import { affiliatesPageRoute } from '../affiliates/affiliates_page'
-import { feedbackPageRoute } from '../feedback/feedback_page'
 import { HomeController } from '../home/home_controller'
 import { CategoryTitle } from '../home/widgets/category_title'
 import { LanguagePicker } from '../language/widgets/language_picker'
-import { navigator } from '../navigation/navigator'
-import { fullScreenTextPageRoute } from '../pages/full_screen_text_page'
+import { NavigationIntents } from '../navigation/navigation_intents'
 import { CustomButton } from '../widgets/buttons/custom_button'
 import { TranslatedText } from '../widgets/text/translated_text'
 import { BottomSheetFrame } from './bottom_sheet_frame'
@@ -38,10 +35,13 @@ function useDidUserRateUs(): boolean | null {
   const [rated, setRated] = useState<boolean | null>(null)
   useEffect(() => {
     let live = true
-    Prefs.instance.didUserRateUs().then(
-      (value) => live && setRated(value),
-      () => undefined,
-    )
+    locator
+      .get(Prefs)
+      .didUserRateUs()
+      .then(
+        (value) => live && setRated(value),
+        () => undefined,
+      )
     return () => {
       live = false
     }
@@ -72,7 +72,10 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
         <LanguagePicker width={window.innerWidth * (phone ? 0.7 : 0.35)} />
         <MenuTextFlatButton textKey="hof" onPressed={() => home.openHallOfFame()} />
         {showAffiliates && (
-          <MenuTextFlatButton textKey="educationalGems" onPressed={() => void navigator.push(affiliatesPageRoute())} />
+          <MenuTextFlatButton
+            textKey="educationalGems"
+            onPressed={() => locator.get(NavigationIntents).openAffiliates()}
+          />
         )}
         {rated === true ? (
           <div style={{ height: blank, flex: 'none' }} />
@@ -96,7 +99,7 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
             textKey="aboutUs"
             onTap={() => {
               void Logger.event('button_press', { name: '_goToPage', page: 'aboutUs' })
-              navigator.clearTo(fullScreenTextPageRoute('aboutUs'))
+              locator.get(NavigationIntents).openTextPage('aboutUs')
             }}
           />
           <MenuIconItem
@@ -104,7 +107,7 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
             textKey="contactUs"
             onTap={() => {
               void Logger.event('button_press', { name: 'contactUs', page: 'FeedbackPage' })
-              navigator.clearTo(feedbackPageRoute())
+              locator.get(NavigationIntents).openFeedback()
             }}
           />
           <MenuIconItem

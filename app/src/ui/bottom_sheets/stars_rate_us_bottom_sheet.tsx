@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import type { BottomSheetModel } from '../../models/bottom_sheet_model'
 import { Constants } from '../../utils/constants'
 import { HomeController } from '../home/home_controller'

@@ -1,5 +1,5 @@
-import { assetUrl } from 'kivo_core'
-import { controllers, locator } from '../../di'
+import { assetUrl, errorText } from 'kivo_core'
+import { controllers, locator } from '../../service_locator'
 import type { BottomSheetModel } from '../../models/bottom_sheet_model'
 import { AppStore } from '../../platform/store'
 import { Logger } from '../../utils/logger'
@@ -13,7 +13,10 @@ function openStorePage(): void {
   locator
     .get(AppStore)
     .openStorePage()
-    .catch((error: unknown) => void Logger.captureException('openStorePage', `Error: ${String(error)}`))
+    .catch(
+      (error: unknown) =>
+        void Logger.captureException('openStorePage', `Error: ${errorText(error, { withName: true })}`),
+    )
 }
 
 /** Asks for the new version; the same sheet whether the update is forced or not. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { installServices, type Services } from '../../test/render_with_services'
 import { Toaster, type Toast } from '../../utils/toaster'
 import { FeedbackController, feedbackFieldCaps, type FeedbackControllerDeps } from './feedback_controller'
@@ -23,7 +23,7 @@ function fill(controller: FeedbackController, subject: string, email: string, me
 beforeEach(() => {
   services = installServices()
   toasts = []
-  const subscription = Toaster.current$.subscribe((toast) => toast && toasts.push(toast))
+  const subscription = Toaster.currentStream.subscribe((toast) => toast && toasts.push(toast))
   return () => subscription.unsubscribe()
 })
 

@@ -1,9 +1,8 @@
+import { errorText } from 'kivo_core'
 import type { Subscription } from 'rxjs'
-import { ServicesApi } from '../../data/api/services_api'
-import type { Controller } from '../../di'
+import type { Controller } from '../../service_locator'
 import { tr } from '../../localization/language_constants'
 import { Logger } from '../../utils/logger'
-import { NetworkUtils } from '../../utils/network_utils'
 import { Toaster } from '../../utils/toaster'
 import { TextFieldController } from '../widgets/text/text_field_controller'
 import { isValidEmail } from './email_check'
@@ -16,11 +15,6 @@ export const feedbackErrorQuietMs = 3000
 export interface FeedbackControllerDeps {
   isNetworkAvailable: () => Promise<boolean>
   sendFeedback: (subject: string, email: string, message: string) => Promise<boolean>
-}
-
-const defaultDeps: FeedbackControllerDeps = {
-  isNetworkAvailable: () => NetworkUtils.isNetworkAvailable(),
-  sendFeedback: (subject, email, message) => new ServicesApi('feedbacks').sendFeedback(subject, email, message),
 }
 
 /**
@@ -38,14 +32,14 @@ export class FeedbackController implements Controller {
   private readonly subscriptions: Subscription[] = []
   private readonly errorTimers = new Set<ReturnType<typeof setTimeout>>()
 
-  constructor(private readonly deps: FeedbackControllerDeps = defaultDeps) {}
+  constructor(private readonly deps: FeedbackControllerDeps) {}
 
   onInit(): void {
     // The holders cap the text themselves, so what the fields show is what is mirrored and sent.
     this.subscriptions.push(
-      this.subjectController.text$.subscribe((text) => (this.subject = text)),
-      this.messageController.text$.subscribe((text) => (this.message = text)),
-      this.emailController.text$.subscribe((text) => (this.email = text)),
+      this.subjectController.textStream.subscribe((text) => (this.subject = text)),
+      this.messageController.textStream.subscribe((text) => (this.message = text)),
+      this.emailController.textStream.subscribe((text) => (this.email = text)),
     )
   }
 
@@ -80,7 +74,7 @@ export class FeedbackController implements Controller {
     try {
       return await this.deps.isNetworkAvailable()
     } catch (error) {
-      void Logger.captureException('FeedbackController.isNetworkAvailable', String(error))
+      void Logger.captureException('FeedbackController.isNetworkAvailable', errorText(error, { withName: true }))
       return true
     }
   }

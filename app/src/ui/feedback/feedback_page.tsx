@@ -1,9 +1,8 @@
 import { useState, type ReactElement } from 'react'
-import { controllers } from '../../di'
+import { controllers } from '../../service_locator'
 import { gameBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
-import type { Route } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { FeedbackController } from './feedback_controller'
@@ -72,8 +71,4 @@ export function FeedbackPage() {
       </div>
     </div>
   )
-}
-
-export function feedbackPageRoute(): Route {
-  return { name: 'FeedbackPage', build: () => <FeedbackPage /> }
 }

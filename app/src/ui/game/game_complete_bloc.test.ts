@@ -1,6 +1,6 @@
-import { MediaPlayer, MediaPlayerState } from 'kivo_core'
+import { MediaPlayerState } from 'kivo_core'
+import { FakeMediaPlayer } from 'kivo_core/testing'
 import { createElement } from 'react'
-import { Subject, type Observable } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logger } from '../../utils/logger'
 import { AppNavigator, Transitions } from '../navigation/navigator'
@@ -20,39 +20,12 @@ import {
 import type { GameHub } from './game_hub'
 import { GameType } from './game_type'
 
-/** Plays nothing: the test ends the jingle by hand, on the stream and through the play call's result. */
-class JinglePlayer extends MediaPlayer {
-  readonly states = new Subject<MediaPlayerState>()
-  readonly played: string[] = []
-  private finish: ((played: boolean) => void) | undefined
-
-  playSound(path: string): Promise<boolean> {
-    this.played.push(path)
-    return new Promise((resolve) => (this.finish = resolve))
-  }
-  playSoundParallel(): Promise<boolean> {
-    return Promise.resolve(true)
-  }
-  stopSounds(): void {}
-  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return this.states.asObservable()
-  }
-  preload(): Promise<void> {
-    return Promise.resolve()
-  }
-  onAppPaused(): void {}
-  onAppResumed(): void {}
-  destroy(): Promise<void> {
-    return Promise.resolve()
-  }
-
-  /** The jingle reached its end (or failed, or was refused without a word on the stream). */
-  async end(how: 'complete' | 'error' | 'refused'): Promise<void> {
-    if (how === 'complete') this.states.next(MediaPlayerState.COMPLETE)
-    if (how === 'error') this.states.next(MediaPlayerState.ERROR)
-    this.finish?.(how === 'complete')
-    await Promise.resolve()
-  }
+/** The jingle reaches its end (or fails, or is refused without a word on the stream). */
+async function finishJingle(player: FakeMediaPlayer, how: 'complete' | 'error' | 'refused'): Promise<void> {
+  if (how === 'complete') player.emitState(MediaPlayerState.COMPLETE)
+  if (how === 'error') player.emitState(MediaPlayerState.ERROR)
+  player.endMain(how === 'complete')
+  await Promise.resolve()
 }
 
 function fakeHub(): GameHub & { calls: string[] } {
@@ -81,7 +54,11 @@ describe('the looks of the game-complete page', () => {
   ])('r = $r gives colour, anchoring and child picture together', ({ r, color, alignment, image }) => {
     expect(_getBackgroundColor(r)).toEqual({ bkgColor: color, imageAlignment: alignment })
     expect(_getImageByColor(color)).toBe(image)
-    const bloc = new GameCompleteBloc(new JinglePlayer(), GameType.cards, fakeHub(), draws(0, r))
+    const bloc = new GameCompleteBloc(GameType.cards, {
+      mediaPlayer: new FakeMediaPlayer(),
+      hub: fakeHub(),
+      random: draws(0, r),
+    })
     expect([bloc.bkgColor, bloc.imageAlignment, bloc.image]).toEqual([color, alignment, image])
   })
 
@@ -109,25 +86,25 @@ describe('the looks of the game-complete page', () => {
   })
 
   it('draws the jingle first and the look second', () => {
-    const player = new JinglePlayer()
-    const bloc = new GameCompleteBloc(player, GameType.memory, fakeHub(), draws(80, 40))
+    const player = new FakeMediaPlayer()
+    const bloc = new GameCompleteBloc(GameType.memory, { mediaPlayer: player, hub: fakeHub(), random: draws(80, 40) })
     bloc.start()
-    expect(player.played).toEqual(['win_4.mp3'])
+    expect(player.log).toEqual(['play win_4.mp3'])
     expect(bloc.bkgColor).toBe(green)
   })
 })
 
 describe('the automatic restart', () => {
-  let player: JinglePlayer
+  let player: FakeMediaPlayer
   let hub: ReturnType<typeof fakeHub>
   let bloc: GameCompleteBloc
 
   beforeEach(() => {
     vi.useFakeTimers()
     vi.spyOn(Logger, 'captureException').mockResolvedValue()
-    player = new JinglePlayer()
+    player = new FakeMediaPlayer()
     hub = fakeHub()
-    bloc = new GameCompleteBloc(player, GameType.memory, hub, draws(10, 10))
+    bloc = new GameCompleteBloc(GameType.memory, { mediaPlayer: player, hub: hub, random: draws(10, 10) })
     bloc.start()
   })
 
@@ -142,20 +119,20 @@ describe('the automatic restart', () => {
     async (how) => {
       vi.advanceTimersByTime(60_000)
       expect(hub.calls).toEqual([])
-      await player.end(how)
+      await finishJingle(player, how)
       vi.advanceTimersByTime(againDelayMs - 1)
       expect(hub.calls).toEqual([])
       vi.advanceTimersByTime(1)
       expect(hub.calls).toEqual(['play memory'])
       // Later sounds of other pages never start it again.
-      player.states.next(MediaPlayerState.COMPLETE)
+      player.emitState(MediaPlayerState.COMPLETE)
       vi.advanceTimersByTime(2 * againDelayMs)
       expect(hub.calls).toEqual(['play memory'])
     },
   )
 
   it('reports a jingle that cannot be played', async () => {
-    await player.end('error')
+    await finishJingle(player, 'error')
     expect(Logger.captureException).toHaveBeenCalledWith('GameComplete, _playEndSound', 'Unable to play sound!')
   })
 
@@ -164,7 +141,7 @@ describe('the automatic restart', () => {
     { button: 'home', press: (b: GameCompleteBloc) => b._onHomePress(), calls: ['home'] },
     { button: 'back', press: (b: GameCompleteBloc) => void b.onWillPop(), calls: ['home'] },
   ])('$button cancels the pending restart and acts once', async ({ press, calls }) => {
-    await player.end('complete')
+    await finishJingle(player, 'complete')
     vi.advanceTimersByTime(againDelayMs / 2)
     press(bloc)
     press(bloc)
@@ -174,13 +151,13 @@ describe('the automatic restart', () => {
 
   it('never restarts after a button pressed before the jingle ended', async () => {
     bloc._onHomePress()
-    await player.end('complete')
+    await finishJingle(player, 'complete')
     vi.advanceTimersByTime(2 * againDelayMs)
     expect(hub.calls).toEqual(['home'])
   })
 
   it('never restarts once the page is gone', async () => {
-    await player.end('complete')
+    await finishJingle(player, 'complete')
     bloc.dispose()
     vi.advanceTimersByTime(2 * againDelayMs)
     expect(hub.calls).toEqual([])
@@ -197,11 +174,11 @@ describe('the automatic restart', () => {
         pages.clearTo(page('HomePage'))
       },
     }
-    const complete = new GameCompleteBloc(player, GameType.cards, hub, draws(10, 10))
+    const complete = new GameCompleteBloc(GameType.cards, { mediaPlayer: player, hub: hub, random: draws(10, 10) })
     pages.clearTo(page('GameCompletePage'))
     pages.setBackHandler(pages.current!.id, () => complete.onWillPop())
     complete.start()
-    await player.end('complete')
+    await finishJingle(player, 'complete')
     expect(await pages.back()).toBe(true)
     expect(pages.stack.map((entry) => entry.name)).toEqual(['/HomePage'])
     vi.advanceTimersByTime(2 * againDelayMs)

@@ -55,6 +55,14 @@ export function _getLottieAnimation(r: number): string {
   return r % 2 === 1 ? coinsAnimation : confettiAnimation
 }
 
+export interface GameCompleteBlocDeps {
+  mediaPlayer: MediaPlayer
+  /** The same game again, or home. */
+  hub: GameHub
+  /** Uniform in [0, 1); Math.random unless given. */
+  random?: () => number
+}
+
 /**
  * The game-complete page's logic: one of three looks and four jingles, and four seconds after the jingle has
  * ended (or failed) the same game again, unless a button was chosen first.
@@ -70,12 +78,18 @@ export class GameCompleteBloc {
   private _againScheduled = false
   private _closed = false
 
+  readonly mediaPlayer: MediaPlayer
+  private readonly hub: GameHub
+  private readonly random: () => number
+
   constructor(
-    readonly mediaPlayer: MediaPlayer,
     readonly gameType: GameType,
-    private readonly hub: GameHub,
-    private readonly random: () => number = Math.random,
+    deps: GameCompleteBlocDeps,
   ) {
+    this.mediaPlayer = deps.mediaPlayer
+    this.hub = deps.hub
+    const random = deps.random ?? Math.random
+    this.random = random
     // Drawn in this order: the jingle first, then the look.
     this.jingle = endJingle(percent(random))
     const look = _getBackgroundColor(percent(random))

@@ -1,12 +1,13 @@
 import { argbToCss, assetUrl, LottieView, type MediaPlayer } from 'kivo_core'
 import { useEffect, useState } from 'react'
+import { controllers } from '../../service_locator'
 import { Constants } from '../../utils/constants'
+import { HomeController } from '../home/home_controller'
 import { CategoryTitle } from '../home/widgets/category_title'
-import type { Route } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { CustomLottieButton } from '../widgets/buttons/custom_lottie_button'
 import { GameCompleteBloc } from './game_complete_bloc'
-import { gameHub, type GameHub } from './game_hub'
+import type { GameHub } from './game_hub'
 import type { GameType } from './game_type'
 import './game_page.css'
 
@@ -23,7 +24,9 @@ const white = 0xffffffff
 
 /** The celebration of a won game: a happy child, coins or confetti, and the same game again by itself. */
 export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCompletePageProps) {
-  const [bloc] = useState(() => new GameCompleteBloc(mediaPlayer, gameType, hub ?? gameHub(), random))
+  const [bloc] = useState(
+    () => new GameCompleteBloc(gameType, { mediaPlayer, hub: hub ?? controllers.find(HomeController), random }),
+  )
   const [animation] = useState(() => bloc.lottieAnimation())
   useEffect(() => {
     bloc.start()
@@ -97,8 +100,4 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
       </div>
     </div>
   )
-}
-
-export function gameCompletePageRoute(mediaPlayer: MediaPlayer, gameType: GameType): Route {
-  return { name: 'GameCompletePage', build: () => <GameCompletePage mediaPlayer={mediaPlayer} gameType={gameType} /> }
 }

@@ -7,15 +7,3 @@ export interface GameHub {
   /** Clears the stack to a new home page. */
   onHomeClicked(): void | Promise<void>
 }
-
-let hub: GameHub | undefined
-
-/** Set once by the binding that creates the hub. */
-export function setGameHub(value: GameHub): void {
-  hub = value
-}
-
-export function gameHub(): GameHub {
-  if (!hub) throw new Error('GameHub is not set: the home controller binding sets it at start')
-  return hub
-}

@@ -1,24 +1,13 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { makeItems } from '../../../../packages/kids_simple_learn/src/testing/fixtures'
-import { shippedTable, stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { makeItems } from 'kivo_core/testing'
+import { shippedTable, stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { renderWithServices } from '../../test/render_with_services'
 import type { CardsGameViewProps } from 'cards_game'
 import { MessageCallbackType, type MessageCallback } from 'kids_simple_learn'
 import { navigator, Transitions, type Route } from '../navigation/navigator'
 import { GamePage } from './game_page'
 import { GameType } from './game_type'
-
-// The real home page needs the whole hub wired; here only the navigation to it matters.
-vi.mock('../home/home_page', async () => {
-  const { createElement } = await import('react')
-  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
-})
-
-vi.mock('./game_complete_page', async () => {
-  const { createElement } = await import('react')
-  return { gameCompletePageRoute: () => ({ name: 'GameCompletePage', build: () => createElement('div') }) }
-})
 
 // The real cards game, with the page's message callback kept so a test can report as the game would.
 const reports: MessageCallback[] = []

@@ -2,16 +2,16 @@ import { InfoTextTranslation, MediaPlayer, TitleTextTranslation, type LearnModel
 import { CardsGameView } from 'cards_game'
 import { MemoryGameView } from 'memory_game'
 import { useEffect, useState } from 'react'
-import { locator } from '../../di'
+import { locator } from '../../service_locator'
 import { tr } from '../../localization/language_constants'
 import { useLocaleVersion } from '../../localization/use_locale_version'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { gameBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
-import { navigator, type Route } from '../navigation/navigator'
+import { NavigationIntents } from '../navigation/navigation_intents'
+import { navigator } from '../navigation/navigator'
 import { useBackHandler, useRouteEntry } from '../navigation/route_context'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
-import { gameCompletePageRoute } from './game_complete_page'
 import { GamePageBloc, GameType } from './game_page_bloc'
 import './game_page.css'
 
@@ -67,16 +67,20 @@ function GameView({ bloc }: { bloc: GamePageBloc }) {
 export function GamePage({ items, gameType }: GamePageProps) {
   useKeepAwake()
   const entry = useRouteEntry()
-  const [bloc] = useState(
-    () =>
-      new GamePageBloc(items, gameType, {
+  const [bloc] = useState(() => {
+    const intents = locator.get(NavigationIntents)
+    return new GamePageBloc(items, gameType, {
+      mediaPlayer: locator.get(MediaPlayer),
+      intents: {
+        openHome: () => intents.openHome(),
         openGameComplete: (type) => {
           // Only from the page on screen: a game left some other way must not open over where the child went.
           if (entry && navigator.current?.id !== entry.id) return
-          navigator.clearTo(gameCompletePageRoute(locator.get(MediaPlayer), type))
+          intents.openGameComplete(type)
         },
-      }),
-  )
+      },
+    })
+  })
   useEffect(() => {
     bloc.preloadEndSounds()
     return () => bloc.dispose()
@@ -96,9 +100,4 @@ export function GamePage({ items, gameType }: GamePageProps) {
       </div>
     </div>
   )
-}
-
-/** A game page for `gameType` over `items`, the game's own copy of the catalogue. */
-export function gamePageRoute(gameType: GameType, items: readonly LearnModel[]): Route {
-  return { name: 'GamePage', build: () => <GamePage gameType={gameType} items={items} /> }
 }

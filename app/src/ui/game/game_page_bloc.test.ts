@@ -1,6 +1,5 @@
 import { MessageCallbackType } from 'kids_simple_learn'
-import { FakeMediaPlayer } from '../../../../packages/kids_simple_learn/src/testing/fake_media_player'
-import { makeItems } from '../../../../packages/kids_simple_learn/src/testing/fixtures'
+import { FakeMediaPlayer, makeItems } from 'kivo_core/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logger } from '../../utils/logger'
 import { gameCompleteDelayMs, GamePageBloc, GameType } from './game_page_bloc'
@@ -11,11 +10,9 @@ function setUp(gameType = GameType.cards) {
   const went: string[] = []
   const bloc = new GamePageBloc(makeItems(20), gameType, {
     mediaPlayer: player,
-    openGameComplete: (type) => opened.push(type),
-    goHome: () => went.push('home'),
-    onWillPop: async () => {
-      went.push('back')
-      return true
+    intents: {
+      openGameComplete: (type) => void opened.push(type),
+      openHome: () => void went.push('home'),
     },
   })
   return { bloc, player, opened, went }
@@ -76,7 +73,7 @@ describe('GamePageBloc', () => {
     const { bloc, went } = setUp()
     bloc.onHomeClicked()
     await expect(bloc.onWillPop()).resolves.toBe(true)
-    expect(went).toEqual(['home', 'back'])
+    expect(went).toEqual(['home', 'home'])
     expect(vi.mocked(Logger.event).mock.calls).toEqual([
       ['button_press', { type: '_game', name: 'onHomeClicked' }],
       ['sessions_terminated', { type: '_game' }],

@@ -1,11 +1,8 @@
-import { debugLog, MediaPlayer, type LearnModel } from 'kivo_core'
+import { debugLog, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
-import { locator } from '../../di'
 import { MiniActionBloc } from '../../models/mini_action_bloc'
-import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
-import { navigator } from '../navigation/navigator'
-import { homePageRoute } from '../home/home_page'
+import type { NavigationIntents } from '../navigation/navigation_intents'
 import { endJingles } from './game_complete_bloc'
 import { GameType, gameTypeName } from './game_type'
 
@@ -13,17 +10,11 @@ export { GameType, gameTypeName } from './game_type'
 
 export interface GamePageBlocDeps {
   mediaPlayer: MediaPlayer
-  /** Replaces the whole stack with the game-complete page of `gameType`. */
-  openGameComplete: (gameType: GameType) => void
-  /** Replaces the whole stack with a new home page. */
-  goHome: () => void
-  /** The shared answer to the system back action. */
-  onWillPop: () => Promise<boolean>
+  /** The game-complete page once the game is won; home when the child leaves. */
+  intents: Pick<NavigationIntents, 'openGameComplete' | 'openHome'>
 }
 
 export const gameCompleteDelayMs = 500
-
-type DefaultDeps = Omit<GamePageBlocDeps, 'openGameComplete'>
 
 /**
  * The game page's logic: answers the game view's messages and, once the game is won, logs it and opens the
@@ -40,20 +31,11 @@ export class GamePageBloc extends MiniActionBloc {
   private _left = false
   private _completeTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(
-    items: readonly LearnModel[],
-    gameType: GameType,
-    deps: Partial<DefaultDeps> & Pick<GamePageBlocDeps, 'openGameComplete'>,
-  ) {
+  constructor(items: readonly LearnModel[], gameType: GameType, deps: GamePageBlocDeps) {
     super()
     this.items = items
     this.gameType = gameType
-    this.deps = {
-      mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
-      goHome: deps.goHome ?? (() => navigator.clearTo(homePageRoute())),
-      onWillPop: deps.onWillPop ?? (() => Constants.onWillPop()),
-      openGameComplete: deps.openGameComplete,
-    }
+    this.deps = deps
   }
 
   /** Loads the end jingles while the game is played, so the complete page starts its own at once. */
@@ -90,20 +72,22 @@ export class GamePageBloc extends MiniActionBloc {
     void Logger.event('sessions_complete', { type: `_game - ${gameTypeName(this.gameType)}` })
     this._completeTimer = setTimeout(() => {
       this._completeTimer = undefined
-      this.deps.openGameComplete(this.gameType)
+      this.deps.intents.openGameComplete(this.gameType)
     }, gameCompleteDelayMs)
   }
 
-  onWillPop(): Promise<boolean> {
+  /** The shared back action: every way back leads to a fresh home page. */
+  async onWillPop(): Promise<boolean> {
     void Logger.event('sessions_terminated', { type: '_game' })
     this._leave()
-    return this.deps.onWillPop()
+    this.deps.intents.openHome()
+    return true
   }
 
   onHomeClicked(): void {
     void Logger.event('button_press', { type: '_game', name: 'onHomeClicked' })
     this._leave()
-    this.deps.goHome()
+    this.deps.intents.openHome()
   }
 
   dispose(): void {

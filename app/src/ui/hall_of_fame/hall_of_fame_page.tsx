@@ -1,13 +1,12 @@
-import { LottieView, useStream } from 'kivo_core'
+import { LottieView, MediaPlayer, useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
 import { ItemsRepository } from '../../data/repository/items_repository'
-import { locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
-import { learnHub } from '../learn/learn_hub'
+import { HomeController } from '../home/home_controller'
 import { NavigationButtons } from '../learn_complete/widgets/navigation_buttons'
-import type { Route, Transition } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { FullPageFireworks } from '../widgets/full_page_fireworks'
@@ -25,12 +24,17 @@ export interface HallOfFamePageProps {
 }
 
 function openCategory(categoryName: string): void {
-  void learnHub().onCategoryClicked(locator.get(ItemsRepository).getLearnTypeByCategoryName(categoryName))
+  void controllers
+    .find(HomeController)
+    .onCategoryClicked(locator.get(ItemsRepository).getLearnTypeByCategoryName(categoryName))
 }
 
 /** One sticker per category; after a 4th run, the new sticker's winning sequence. */
 export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: HallOfFamePageProps) {
-  const [bloc] = useState(() => new HallOfFamePageBloc(counts, categoryName, isAllStickersAchieved))
+  const [bloc] = useState(
+    () =>
+      new HallOfFamePageBloc(counts, categoryName, isAllStickersAchieved, { mediaPlayer: locator.get(MediaPlayer) }),
+  )
   const allAchieved = useStream(bloc.showAllStickersAchievedAnimation, false)
   const showNavigationButtons = useStream(bloc.showNavigationButtons, false)
   const phone = Constants.isPhone
@@ -92,20 +96,4 @@ export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: 
       )}
     </main>
   )
-}
-
-/** Opened plainly (home, menu): no `categoryName`. */
-export function hallOfFamePageRoute(
-  counts: Map<string, number>,
-  categoryName?: string,
-  isAllStickersAchieved = true,
-  transition?: Transition,
-): Route {
-  return {
-    name: 'HallOfFamePage',
-    build: () => (
-      <HallOfFamePage counts={counts} categoryName={categoryName} isAllStickersAchieved={isAllStickersAchieved} />
-    ),
-    ...(transition ? { transition } : {}),
-  }
 }

@@ -1,6 +1,6 @@
+import { FakeMediaPlayer } from 'kivo_core/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AHallOfFame } from '../../models/a_hall_of_fame'
-import { TimelinePlayer } from '../../test/timeline_player'
 import { Logger } from '../../utils/logger'
 import { HallOfFamePageBloc } from './hall_of_fame_page_bloc'
 
@@ -11,12 +11,13 @@ function setup(categoryName: string | undefined, isAllStickersAchieved: boolean)
   const timeline: string[] = []
   const log = (line: string) => timeline.push(`${Date.now() - start} ${line}`)
   vi.spyOn(Logger, 'event').mockImplementation(async (name) => void log(`event ${name}`))
-  const bloc = new HallOfFamePageBloc(
-    AHallOfFame.create().data,
-    categoryName,
-    isAllStickersAchieved,
-    new TimelinePlayer(log, { parallelMs: (path) => (path.includes('applause') ? applauseMs : 500), logStops: true }),
-  )
+  const bloc = new HallOfFamePageBloc(AHallOfFame.create().data, categoryName, isAllStickersAchieved, {
+    mediaPlayer: new FakeMediaPlayer({
+      plays: 'played',
+      parallelMs: (path) => (path.includes('applause') ? applauseMs : 500),
+      onLog: log,
+    }),
+  })
   for (const flag of ['showFireworks', 'showAllStickersAchievedAnimation', 'showNavigationButtons'] as const) {
     bloc[flag].subscribe((on) => {
       if (on) log(flag)

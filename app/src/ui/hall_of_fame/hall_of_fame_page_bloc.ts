@@ -1,6 +1,5 @@
-import { MediaPlayer, Timers } from 'kivo_core'
+import { Timers, type MediaPlayer } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
-import { locator } from '../../di'
 import { Logger } from '../../utils/logger'
 
 export const HallOfFameSounds = {
@@ -33,12 +32,12 @@ export class HallOfFamePageBloc {
     counts: Map<string, number>,
     categoryName: string | undefined,
     isAllStickersAchieved: boolean,
-    mediaPlayer: MediaPlayer = locator.get(MediaPlayer),
+    deps: { mediaPlayer: MediaPlayer },
   ) {
     this.counts = counts
     this.categoryName = categoryName === '' ? undefined : categoryName
     this.isAllStickersAchieved = isAllStickersAchieved
-    this.mediaPlayer = mediaPlayer
+    this.mediaPlayer = deps.mediaPlayer
   }
 
   get showFireworks(): Observable<boolean> {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { AHallOfFame } from '../../models/a_hall_of_fame'
 import { BottomSheetType } from '../../models/bottom_sheet_model'
-import { Prefs } from '../../utils/prefs'
-import { StoreUtils } from '../../utils/store_utils'
 import { sheetCloseDurationMs } from '../bottom_sheets/bottom_sheet_controller'
+import { Toaster } from '../../utils/toaster'
 import { navigator } from '../navigation/navigator'
-import { bootHub, type Hub, type HubOptions } from './home_test_harness'
+import { bootHub, type Hub, type HubOptions } from '../../test/hub'
 
 type Prompt = 'christmas' | 'affiliates' | 'update' | 'rateUs' | 'none'
 
@@ -131,7 +130,8 @@ describe('HomeController actions', () => {
   it('sends 4 and 5 stars to the store review before the report, 1 to 3 only to the report', async () => {
     const hub = await bootHub()
     const order: string[] = []
-    vi.spyOn(StoreUtils, 'writeReview').mockImplementation(async () => void order.push('review'))
+    // At the first start the review sends the user to the store page.
+    vi.spyOn(hub.store, 'openStorePage').mockImplementation(async () => void order.push('review'))
     vi.spyOn(hub.user, 'reportRatingUser').mockImplementation((rating) => void order.push(`report ${rating}`))
     for (const rating of [3, 4, 5, 1]) await hub.home.onRateUsClicked(rating)
     expect(order).toEqual(['report 3', 'review', 'report 4', 'review', 'report 5', 'report 1'])
@@ -154,7 +154,7 @@ describe('HomeController actions', () => {
       name: 'sessions_started',
       params: { type: '_learn', category: 'animals' },
     })
-    await vi.waitFor(async () => expect(await Prefs.instance.getInt('k_user_sessions')).toBe(1))
+    await vi.waitFor(async () => expect(await hub.services.prefs.getInt('k_user_sessions')).toBe(1))
   })
 
   it('opens no run when the page that was tapped has been left while the name was spoken', async () => {
@@ -183,7 +183,11 @@ describe('HomeController actions', () => {
     await hub.home.init()
     hub.share.outcome = 'copied'
     await hub.home.onShareClicked()
-    expect(hub.share.shared.map((content) => content.url)).toEqual(['https://example.org/share?apn=x'])
+    // The link the home page's start built, as the app builds it.
+    const link = hub.user.currentShareLink
+    expect(link).toMatch(/\/share\?apn=com\.kivoapps\.word_sprouts&/)
+    expect(hub.share.shared.map((content) => content.url)).toEqual([link])
+    expect(Toaster.current?.text).toBe(link)
   })
 })
 
@@ -191,7 +195,7 @@ describe('HomeController hall of fame', () => {
   // Counts still loading from the cloud when the diamond is tapped.
   async function withLoadingCounts() {
     const hub = await bootHub()
-    const hallOfFame = controllers.put(new HallOfFameController())
+    const hallOfFame = controllers.find(HallOfFameController)
     let finish!: () => void
     const loaded = new Promise<void>((resolve) => (finish = resolve))
     vi.spyOn(hallOfFame, 'loadedHallOfFame').mockImplementation(() => loaded.then(() => AHallOfFame.create()))

@@ -1,25 +1,36 @@
-import { categoryId, debugLog, MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
-import { UserController } from '../../controllers/user_controller'
-import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { ItemsRepository } from '../../data/repository/items_repository'
-import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator, type Controller } from '../../di'
+import { categoryId, debugLog, errorText, type LearnModel, type LearnType, type MediaPlayer } from 'kivo_core'
+import type { HallOfFameController } from '../../controllers/hall_of_fame_controller'
+import type { UserController } from '../../controllers/user_controller'
+import type { ItemsRepository } from '../../data/repository/items_repository'
+import type { SettingsRepository } from '../../data/repository/settings_repository'
 import { tr } from '../../localization/language_constants'
-import { SharePort } from '../../platform/share'
+import type { SharePort } from '../../platform/share'
+import type { Controller } from '../../service_locator'
 import { Logger } from '../../utils/logger'
-import { Prefs } from '../../utils/prefs'
-import { StoreUtils } from '../../utils/store_utils'
+import type { Prefs } from '../../utils/prefs'
+import type { StoreUtils } from '../../utils/store_utils'
 import { Toaster } from '../../utils/toaster'
-import { affiliatesPageRoute } from '../affiliates/affiliates_page'
-import { setGameHub, type GameHub } from '../game/game_hub'
-import { gamePageRoute } from '../game/game_page'
+import type { BottomSheetController } from '../bottom_sheets/bottom_sheet_controller'
+import type { GameHub } from '../game/game_hub'
 import type { GameType } from '../game/game_type'
-import { BottomSheetController } from '../bottom_sheets/bottom_sheet_controller'
-import { hallOfFamePageRoute } from '../hall_of_fame/hall_of_fame_page'
-import { setLearnHub, type LearnHub } from '../learn/learn_hub'
-import { learnPageRoute } from '../learn/learn_page'
-import { navigator } from '../navigation/navigator'
-import { homePageRoute } from './home_page'
+import type { LearnHub } from '../learn/learn_hub'
+import type { NavigationIntents } from '../navigation/navigation_intents'
+import type { AppNavigator } from '../navigation/navigator'
+
+export interface HomeControllerDeps {
+  bottomSheetController: BottomSheetController
+  settingsRepository: Pick<SettingsRepository, 'isChristmas' | 'showAffiliates'>
+  userController: Pick<UserController, 'createDynamicLink' | 'currentShareLink' | 'reportRatingUser'>
+  hallOfFameController: Pick<HallOfFameController, 'loadedHallOfFame'>
+  items: Pick<ItemsRepository, 'itemsMap' | 'getGameLearnItems'>
+  mediaPlayer: MediaPlayer
+  share: SharePort
+  prefs: Pick<Prefs, 'updateAppVisits' | 'updateUserSessions' | 'didUserRateUs' | 'getAppVisits'>
+  storeUtils: Pick<StoreUtils, 'shouldUpdateApp' | 'writeReview'>
+  intents: NavigationIntents
+  /** Where the child is: a run or a hall of fame opens only over the page that asked for it. */
+  navigator: AppNavigator
+}
 
 export const christmasPromptDelayMs = 1000
 export const affiliatesPromptDelayMs = 1000
@@ -31,7 +42,8 @@ export const updatePromptDelayMs = 500
  */
 export class HomeController implements Controller, LearnHub, GameHub {
   readonly bottomSheetController: BottomSheetController
-  readonly settingsRepository: SettingsRepository
+  readonly settingsRepository: HomeControllerDeps['settingsRepository']
+  private readonly deps: HomeControllerDeps
   rateUsOffered = false
   christmasShown = false
   affiliatesShown = false
@@ -39,22 +51,21 @@ export class HomeController implements Controller, LearnHub, GameHub {
   private _openingCategory = false
   private _openingHallOfFame = false
 
-  constructor() {
-    this.bottomSheetController = controllers.find(BottomSheetController)
-    this.settingsRepository = locator.get(SettingsRepository)
+  constructor(deps: HomeControllerDeps) {
+    this.deps = deps
+    this.bottomSheetController = deps.bottomSheetController
+    this.settingsRepository = deps.settingsRepository
   }
 
   onInit(): void {
     // Created once per process, so this counts application starts.
-    Prefs.instance
+    this.deps.prefs
       .updateAppVisits()
-      .catch((error: unknown) => void Logger.captureException('updateAppVisits', String(error)))
-    setLearnHub(this)
-    setGameHub(this)
+      .catch((error: unknown) => void Logger.captureException('updateAppVisits', errorText(error, { withName: true })))
   }
 
-  private get userController(): UserController {
-    return controllers.find(UserController)
+  private get userController(): HomeControllerDeps['userController'] {
+    return this.deps.userController
   }
 
   /** Called by each new home page; schedules its prompt, if any, without waiting for it. */
@@ -67,19 +78,19 @@ export class HomeController implements Controller, LearnHub, GameHub {
     }
     if (this.settingsRepository.showAffiliates() && !this.affiliatesShown) {
       this.affiliatesShown = true
-      setTimeout(() => void navigator.push(affiliatesPageRoute()), affiliatesPromptDelayMs)
+      setTimeout(() => this.deps.intents.openAffiliates(), affiliatesPromptDelayMs)
       return
     }
     // A prompt that cannot be decided is left out; home goes on.
     setTimeout(() => {
       this._updateOrRatePrompt().catch(
-        (error: unknown) => void Logger.captureException('_updateOrRatePrompt', String(error)),
+        (error: unknown) => void Logger.captureException('_updateOrRatePrompt', errorText(error, { withName: true })),
       )
     }, updatePromptDelayMs)
   }
 
   private async _updateOrRatePrompt(): Promise<void> {
-    if (await StoreUtils.shouldUpdateApp()) {
+    if (await this.deps.storeUtils.shouldUpdateApp()) {
       this.bottomSheetController.showUpdateBottomSheet()
       return
     }
@@ -90,14 +101,14 @@ export class HomeController implements Controller, LearnHub, GameHub {
   }
 
   private async _shouldOpenRateUsBottomSheet(): Promise<boolean> {
-    if (await Prefs.instance.didUserRateUs()) return false
-    const visits = await Prefs.instance.getAppVisits()
+    if (await this.deps.prefs.didUserRateUs()) return false
+    const visits = await this.deps.prefs.getAppVisits()
     if (this.rateUsOffered) return false
     return visits % 4 === 0
   }
 
   getLearnItemsMap(): ReadonlyMap<LearnType, readonly LearnModel[]> {
-    return locator.get(ItemsRepository).itemsMap
+    return this.deps.items.itemsMap
   }
 
   openRateUsBottomSheet(fromMainMenu: boolean): void {
@@ -114,7 +125,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
     debugLog.d(`onRateUsClicked: ${rating}`)
     void Logger.event('button_press', { name: 'onRateUsClicked' })
     this.bottomSheetController.closeBottomSheet()
-    if (rating >= 4) await StoreUtils.writeReview()
+    if (rating >= 4) await this.deps.storeUtils.writeReview()
     this.userController.reportRatingUser(rating)
   }
 
@@ -122,7 +133,7 @@ export class HomeController implements Controller, LearnHub, GameHub {
     void Logger.event('share_press')
     this.bottomSheetController.closeBottomSheet()
     const url = this.userController.currentShareLink
-    const outcome = await locator.get(SharePort).share({ title: tr('shareTitle'), text: tr('shareDescription'), url })
+    const outcome = await this.deps.share.share({ title: tr('shareTitle'), text: tr('shareDescription'), url })
     // Without a share dialog the link went to the clipboard (or nowhere): show it either way.
     if (outcome !== 'shared') Toaster.long(url)
   }
@@ -136,10 +147,10 @@ export class HomeController implements Controller, LearnHub, GameHub {
     debugLog.d(`onCategoryClicked: ${id}`)
     if (this._openingCategory) return false
     this._openingCategory = true
-    const from = navigator.current
+    const from = this.deps.navigator.current
     try {
-      await locator.get(MediaPlayer).playSound(`${id}/${id}_speak.mp3`)
-      if (navigator.current !== from) return false
+      await this.deps.mediaPlayer.playSound(`${id}/${id}_speak.mp3`)
+      if (this.deps.navigator.current !== from) return false
       this.onLearnClicked(learnType)
     } finally {
       this._openingCategory = false
@@ -150,23 +161,25 @@ export class HomeController implements Controller, LearnHub, GameHub {
   onLearnClicked(learnType: LearnType, isLocked = false): void {
     void Logger.event('sessions_started', { type: '_learn', category: categoryId(learnType.category) })
     this._countSession()
-    navigator.replace(learnPageRoute(learnType, isLocked))
+    this.deps.intents.openRun(learnType, isLocked)
   }
 
   async onPlayClicked(gameType: GameType): Promise<void> {
     void Logger.event('sessions_started', { type: '_game', category: 'Game' })
     this._countSession()
-    navigator.replace(gamePageRoute(gameType, locator.get(ItemsRepository).getGameLearnItems()))
+    this.deps.intents.openGame(gameType, this.deps.items.getGameLearnItems())
   }
 
   private _countSession(): void {
-    Prefs.instance
+    this.deps.prefs
       .updateUserSessions()
-      .catch((error: unknown) => void Logger.captureException('updateUserSessions', String(error)))
+      .catch(
+        (error: unknown) => void Logger.captureException('updateUserSessions', errorText(error, { withName: true })),
+      )
   }
 
   async onHomeClicked(): Promise<void> {
-    navigator.clearTo(homePageRoute())
+    this.deps.intents.openHome()
   }
 
   /**
@@ -176,10 +189,10 @@ export class HomeController implements Controller, LearnHub, GameHub {
   async openHallOfFame(): Promise<void> {
     if (this._openingHallOfFame) return
     this._openingHallOfFame = true
-    const from = navigator.current
+    const from = this.deps.navigator.current
     try {
-      const record = await controllers.find(HallOfFameController).loadedHallOfFame()
-      if (record && navigator.current === from) void navigator.push(hallOfFamePageRoute(record.data, undefined, true))
+      const record = await this.deps.hallOfFameController.loadedHallOfFame()
+      if (record && this.deps.navigator.current === from) this.deps.intents.openHallOfFame(record.data)
     } finally {
       this._openingHallOfFame = false
     }

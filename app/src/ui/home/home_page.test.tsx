@@ -1,12 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../di'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { controllers } from '../../service_locator'
+import { stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { navigator, Transitions } from '../navigation/navigator'
 import { NavigatorView } from '../navigation/navigator_view'
-import { homePageRoute } from './home_page'
-import { bootHub, type HubOptions } from './home_test_harness'
+import { bootHub, type HubOptions } from '../../test/hub'
 
 // The carousel shows whether it may turn; its motion itself is the journeys' to see.
 vi.mock('../widgets/carousel/carousel', async () => {
@@ -42,7 +41,7 @@ async function showHome(options: HubOptions = {}) {
   await switchTo('en')
   const hub = await bootHub(options)
   const init = vi.spyOn(hub.home, 'init')
-  navigator.clearTo(homePageRoute())
+  hub.services.intents.openHome()
   render(<NavigatorView />)
   await act(() => Promise.resolve())
   return { hub, init }

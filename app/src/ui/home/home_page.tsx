@@ -1,15 +1,15 @@
-import { useStream, type LearnType } from 'kivo_core'
+import { errorText, type LearnType, useStream } from 'kivo_core'
 import { useCallback, useEffect, useState } from 'react'
 import { FullPageSnow } from '../../christmas/full_page_snow'
 import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator } from '../../di'
+import { controllers, locator } from '../../service_locator'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { BottomSheetController } from '../bottom_sheets/bottom_sheet_controller'
 import type { GameType } from '../game/game_type'
-import { navigator, type Route } from '../navigation/navigator'
+import { navigator } from '../navigation/navigator'
 import { useBackHandler, useRouteEntry } from '../navigation/route_context'
 import { HomeController } from './home_controller'
 import { CategoryTitle } from './widgets/category_title'
@@ -24,8 +24,8 @@ import './home_page.css'
  */
 function useIsCurrentRoute(sheets: BottomSheetController): boolean {
   const entry = useRouteEntry()
-  const state = useStream(navigator.state$, navigator.state$.value)
-  const sheet = useStream(sheets.sheet$, sheets.sheet)
+  const state = useStream(navigator.stateStream, navigator.state)
+  const sheet = useStream(sheets.sheetStream, sheets.sheet)
   const onTop = entry === null || state.stack.at(-1)?.id === entry.id
   const sheetOver = sheet !== null && sheet.onScreen && (sheet.ownerId === null || sheet.ownerId === entry?.id)
   return onTop && !sheetOver
@@ -55,7 +55,11 @@ export function HomePage() {
   useKeepAwake()
 
   useEffect(() => {
-    controller.init().catch((error: unknown) => void Logger.captureException('HomeController.init', String(error)))
+    controller
+      .init()
+      .catch(
+        (error: unknown) => void Logger.captureException('HomeController.init', errorText(error, { withName: true })),
+      )
   }, [controller])
 
   // The back action closes an open sheet first; on the hub itself it leaves the app.
@@ -91,8 +95,4 @@ export function HomePage() {
       {isChristmas && <FullPageSnow />}
     </div>
   )
-}
-
-export function homePageRoute(): Route {
-  return { name: 'HomePage', build: () => <HomePage /> }
 }

@@ -1,7 +1,7 @@
 import { Constants } from '../../utils/constants'
 import { splashBkgImg } from '../../utils/background_images'
-import { homePageRoute } from '../home/home_page'
-import { navigator, type Route } from '../navigation/navigator'
+import { locator } from '../../service_locator'
+import { NavigationIntents } from '../navigation/navigation_intents'
 import { CustomLottieButton } from '../widgets/buttons/custom_lottie_button'
 import { KivoLottieLogo } from '../widgets/kivo_lottie_logo'
 import { TranslatedText } from '../widgets/text/translated_text'
@@ -49,12 +49,8 @@ export function LanguagePage() {
         width={220}
         height={72}
         bottomMargin={80}
-        onTap={() => navigator.clearTo(homePageRoute())}
+        onTap={() => locator.get(NavigationIntents).openHome()}
       />
     </div>
   )
-}
-
-export function languagePageRoute(): Route {
-  return { name: 'LanguagePage', build: () => <LanguagePage /> }
 }

@@ -12,15 +12,3 @@ export interface LearnHub {
   /** Clears the stack to a new home page. */
   onHomeClicked(): Promise<void>
 }
-
-let hub: LearnHub | undefined
-
-/** Set once by the binding that creates the hub. */
-export function setLearnHub(value: LearnHub): void {
-  hub = value
-}
-
-export function learnHub(): LearnHub {
-  if (!hub) throw new Error('LearnHub is not set: the home controller binding sets it at start')
-  return hub
-}

@@ -1,16 +1,6 @@
 import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showLearnPage } from './learn_page_harness'
-
-// The real home page and celebration need the whole hub wired; here only the navigation to them matters.
-vi.mock('../home/home_page', async () => {
-  const { createElement } = await import('react')
-  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
-})
-vi.mock('../learn_complete/learn_complete_page', async () => {
-  const { createElement } = await import('react')
-  return { celebrationRoute: () => ({ name: 'LearnCompletePage', build: () => createElement('div') }) }
-})
+import { showLearnPage } from '../../test/learn_page_harness'
 
 describe('LearnPage after the child has left it', () => {
   beforeEach(() => {

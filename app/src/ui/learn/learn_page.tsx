@@ -1,10 +1,14 @@
-import type { LearnType } from 'kivo_core'
+import { MediaPlayer, type LearnType } from 'kivo_core'
 import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
 import { useEffect, useRef, useState } from 'react'
+import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
+import { ItemsRepository } from '../../data/repository/items_repository'
+import { SettingsRepository } from '../../data/repository/settings_repository'
+import { precacheImage } from '../../platform/image_cache'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { Constants } from '../../utils/constants'
-import { celebrationRoute } from '../learn_complete/learn_complete_page'
-import { navigator, type Route } from '../navigation/navigator'
+import { controllers, locator } from '../../service_locator'
+import { NavigationIntents } from '../navigation/navigation_intents'
 import { useBackHandler } from '../navigation/route_context'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { LearnPageBloc } from './learn_page_bloc'
@@ -23,7 +27,12 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
   const [bloc] = useState(
     () =>
       new LearnPageBloc(learnType, isLocked, {
-        openCelebration: (type, count, locked) => navigator.clearTo(celebrationRoute(type, count, locked)),
+        mediaPlayer: locator.get(MediaPlayer),
+        items: locator.get(ItemsRepository),
+        runSize: () => locator.get(SettingsRepository).getLearnCardsCountPerSession(),
+        hallOfFame: controllers.find(HallOfFameController),
+        intents: locator.get(NavigationIntents),
+        precacheImage,
       }),
   )
 
@@ -57,8 +66,4 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
       </div>
     </main>
   )
-}
-
-export function learnPageRoute(learnType: LearnType, isLocked = false): Route {
-  return { name: 'LearnPage', build: () => <LearnPage learnType={learnType} isLocked={isLocked} /> }
 }

@@ -1,42 +1,16 @@
-import { LearnCategory, MediaPlayer, MediaPlayerState, type LearnType } from 'kivo_core'
+import { LearnCategory, type LearnType } from 'kivo_core'
+import { FakeMediaPlayer } from 'kivo_core/testing'
 import { MessageCallbackType } from 'kids_simple_learn'
-import { NEVER, type Observable } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { Logger } from '../../utils/logger'
 import { Toaster } from '../../utils/toaster'
 import { LearnPageBloc } from './learn_page_bloc'
 
-class CountingPlayer extends MediaPlayer {
-  stops = 0
-  preloaded: string[] = []
-  playSound(): Promise<boolean> {
-    return Promise.resolve(true)
-  }
-  playSoundParallel(): Promise<boolean> {
-    return Promise.resolve(true)
-  }
-  stopSounds(): void {
-    this.stops++
-  }
-  get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return NEVER
-  }
-  preload(paths: readonly string[]): Promise<void> {
-    this.preloaded.push(...paths)
-    return Promise.resolve()
-  }
-  onAppPaused(): void {}
-  onAppResumed(): void {}
-  destroy(): Promise<void> {
-    return Promise.resolve()
-  }
-}
-
 const type = (id: string): LearnType => ItemsRepository.instance.getLearnTypeByCategoryName(id)
 
 function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
-  const player = new CountingPlayer()
+  const player = new FakeMediaPlayer({ plays: 'played' })
   const counts = new Map<string, number>()
   const increment = vi.fn(async (name: string) => {
     counts.set(name, (counts.get(name) ?? 0) + 1)
@@ -54,8 +28,7 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
     items: ItemsRepository.instance,
     runSize: () => runSize,
     hallOfFame: { incrementCategoryCompletionCount: increment },
-    openCelebration,
-    goHome,
+    intents: { openCelebration, openHome: goHome },
     precacheImage,
     random: Math.random,
   })

@@ -1,14 +1,19 @@
-import { assetUrl, debugLog, LearnCategory, MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
+import {
+  assetUrl,
+  debugLog,
+  errorText,
+  LearnCategory,
+  type LearnModel,
+  type LearnType,
+  type MediaPlayer,
+} from 'kivo_core'
 import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
-import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { ItemsRepository } from '../../data/repository/items_repository'
-import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator } from '../../di'
+import type { HallOfFameController } from '../../controllers/hall_of_fame_controller'
+import type { ItemsRepository } from '../../data/repository/items_repository'
 import { MiniActionBloc } from '../../models/mini_action_bloc'
-import { precacheImage } from '../../platform/image_cache'
-import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { Toaster } from '../../utils/toaster'
+import type { NavigationIntents } from '../navigation/navigation_intents'
 
 export interface LearnPageBlocDeps {
   mediaPlayer: MediaPlayer
@@ -16,36 +21,16 @@ export interface LearnPageBlocDeps {
   /** The number of cards of a run. */
   runSize: () => number
   hallOfFame: Pick<HallOfFameController, 'incrementCategoryCompletionCount'>
-  /** Replaces the whole stack with the celebration of a run of `learnType` that brought its count to `count`. */
-  openCelebration: (learnType: LearnType, count: number, isLocked: boolean) => void
-  /** Replaces the whole stack with a new home page. */
-  goHome: () => void
+  /** The celebration once a run is counted; home when the child leaves. */
+  intents: Pick<NavigationIntents, 'openCelebration' | 'openHome'>
   precacheImage: (url: string) => Promise<void>
-  /** Uniform in [0, 1). */
-  random: () => number
+  /** Uniform in [0, 1); Math.random unless given. */
+  random?: () => number
 }
 
 const celebrationDelayMs = 500
 const black = 0xff000000
 const white = 0xffffffff
-
-type DefaultDeps = Omit<LearnPageBlocDeps, 'openCelebration'>
-type GivenDeps = Partial<DefaultDeps> & Pick<LearnPageBlocDeps, 'openCelebration'>
-
-/** The app's services, each looked up only when the caller did not give it. */
-function withDefaults(deps: GivenDeps): LearnPageBlocDeps {
-  return {
-    mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
-    items: deps.items ?? locator.get(ItemsRepository),
-    runSize: deps.runSize ?? (() => locator.get(SettingsRepository).getLearnCardsCountPerSession()),
-    // The controller keeps no state of its own, so a fresh one serves when the root has not put it yet.
-    hallOfFame: deps.hallOfFame ?? controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
-    openCelebration: deps.openCelebration,
-    goHome: deps.goHome ?? (() => void Constants.onWillPop()),
-    precacheImage: deps.precacheImage ?? precacheImage,
-    random: deps.random ?? Math.random,
-  }
-}
 
 function shuffled<T>(list: T[], random: () => number): T[] {
   for (let i = list.length - 1; i > 0; i--) {
@@ -77,12 +62,12 @@ export class LearnPageBloc extends MiniActionBloc {
   private completeTimer: ReturnType<typeof setTimeout> | undefined
   private _counted: Promise<number> | undefined
 
-  constructor(learnType: LearnType, isLocked: boolean, deps: GivenDeps) {
+  constructor(learnType: LearnType, isLocked: boolean, deps: LearnPageBlocDeps) {
     super()
-    this.deps = withDefaults(deps)
+    this.deps = deps
     this.mediaPlayer = this.deps.mediaPlayer
     this.learnType = learnType
-    const all = shuffled(this.deps.items.getItemsByType(learnType), this.deps.random)
+    const all = shuffled(this.deps.items.getItemsByType(learnType), deps.random ?? Math.random)
     this.items = all.slice(0, Math.max(1, this.deps.runSize()))
     this.titleColor = learnType.category === LearnCategory.Colors ? black : white
     this.isLocked = isLocked
@@ -131,7 +116,7 @@ export class LearnPageBloc extends MiniActionBloc {
         (count) => (this.completionCount = count),
         (error: unknown) => {
           // Without a count the celebration promises nothing: no sticker place is filled.
-          void Logger.captureException('LearnPage, completion count', String(error))
+          void Logger.captureException('LearnPage, completion count', errorText(error, { withName: true }))
           return 0
         },
       )
@@ -145,7 +130,7 @@ export class LearnPageBloc extends MiniActionBloc {
       this.mediaPlayer.stopSounds()
       // The count is normally known long before; the celebration waits for it otherwise.
       void counted.then((count) => {
-        this.deps.openCelebration(this.learnType, count, this.isLocked)
+        this.deps.intents.openCelebration(this.learnType, count, this.isLocked)
       })
     }, celebrationDelayMs)
   }
@@ -158,7 +143,7 @@ export class LearnPageBloc extends MiniActionBloc {
     }
     void Logger.event('sessions_terminated', { type: '_learn', category: this.learnType.categoryName })
     this._leave()
-    this.deps.goHome()
+    this.deps.intents.openHome()
     return true
   }
 
@@ -169,7 +154,7 @@ export class LearnPageBloc extends MiniActionBloc {
     }
     void Logger.event('button_press', { type: '_learn', name: 'onHomeClicked' })
     this._leave()
-    this.deps.goHome()
+    this.deps.intents.openHome()
   }
 
   dispose(): void {

@@ -1,8 +1,8 @@
 import { LearnCategory, type LearnType } from 'kivo_core'
+import { FakeMediaPlayer } from 'kivo_core/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { AHallOfFame } from '../../models/a_hall_of_fame'
-import { TimelinePlayer } from '../../test/timeline_player'
 import { Logger } from '../../utils/logger'
 import { LearnCompleteBloc } from './learn_complete_bloc'
 
@@ -17,7 +17,7 @@ function setup(count: number, loaded: Promise<AHallOfFame | null> = Promise.reso
     log(`hall of fame ${name} ${all} ${counts.size}`),
   )
   const bloc = new LearnCompleteBloc(animals(), count, {
-    mediaPlayer: new TimelinePlayer(log),
+    mediaPlayer: new FakeMediaPlayer({ plays: 'played', onLog: log }),
     hallOfFame: { isAllStickersAchieved: () => false, loadedHallOfFame: () => loaded },
     openHallOfFame,
     random: () => 0.5,

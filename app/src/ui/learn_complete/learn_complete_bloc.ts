@@ -1,7 +1,6 @@
-import { MediaPlayer, Timers, type LearnType } from 'kivo_core'
+import { errorText, type LearnType, type MediaPlayer, Timers } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
-import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { controllers, locator } from '../../di'
+import type { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import type { TranslationKey } from '../../localization/language_constants'
 import { Logger } from '../../utils/logger'
 import {
@@ -18,8 +17,8 @@ export interface LearnCompleteDeps {
   hallOfFame: Pick<HallOfFameController, 'isAllStickersAchieved' | 'loadedHallOfFame'>
   /** Pushes the hall of fame over the celebration, the diamond flying into it. */
   openHallOfFame: (counts: Map<string, number>, categoryName: string, isAllStickersAchieved: boolean) => void
-  /** Uniform in [0, 1). */
-  random: () => number
+  /** Uniform in [0, 1); Math.random unless given. */
+  random?: () => number
 }
 
 const { card } = LearnComplete4TimesDurations
@@ -29,17 +28,6 @@ const treasureDelayMs = 500
 const secondTreasureSoundMs = 500
 const diamondRiseDelayMs = 1000
 const afterDiamondMs = 2000
-
-type Given = Partial<Omit<LearnCompleteDeps, 'openHallOfFame'>> & Pick<LearnCompleteDeps, 'openHallOfFame'>
-
-function withDefaults(deps: Given): LearnCompleteDeps {
-  return {
-    mediaPlayer: deps.mediaPlayer ?? locator.get(MediaPlayer),
-    hallOfFame: deps.hallOfFame ?? controllers.tryFind(HallOfFameController) ?? new HallOfFameController(),
-    openHallOfFame: deps.openHallOfFame,
-    random: deps.random ?? Math.random,
-  }
-}
 
 /**
  * The celebration after a finished run: a timeline of flags and sounds from `start()`. Runs 1 to 3 fill a sticker
@@ -67,13 +55,13 @@ export class LearnCompleteBloc {
   private started = false
   private disposed = false
 
-  constructor(learnType: LearnType, completionCount: number, deps: Given) {
-    this.deps = withDefaults(deps)
+  constructor(learnType: LearnType, completionCount: number, deps: LearnCompleteDeps) {
+    this.deps = deps
     this.learnType = learnType
     this.completionCount = completionCount
     this.groundBkgAssetPath = groundAssetPath(learnType.category)
     this.kidAssetPath = kidAssetPath(learnType.category)
-    this.title = celebrationTitleKeys[Math.floor(this.deps.random() * celebrationTitleKeys.length)]!
+    this.title = celebrationTitleKeys[Math.floor((deps.random ?? Math.random)() * celebrationTitleKeys.length)]!
     this.treasureAnimationPath = treasureAnimationPath(completionCount)
   }
 
@@ -173,7 +161,7 @@ export class LearnCompleteBloc {
     this.play(CelebrationSounds.bonusCollect)
     // The counts load in the background at start; the page shows them only once they are the true ones.
     const record = await this.deps.hallOfFame.loadedHallOfFame().catch((error: unknown) => {
-      void Logger.captureException('LearnComplete, hall of fame', String(error))
+      void Logger.captureException('LearnComplete, hall of fame', errorText(error, { withName: true }))
       return null
     })
     if (this.disposed) return

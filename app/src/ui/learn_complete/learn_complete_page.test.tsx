@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BaseMediaPlayer } from 'kivo_core'
 import { ItemsRepository } from '../../data/repository/items_repository'
-import { installServices, renderWithServices } from '../../test/render_with_services'
-import { setLearnHub, type LearnHub } from '../learn/learn_hub'
+import { renderWithServices } from '../../test/render_with_services'
+import type { LearnHub } from '../learn/learn_hub'
 import { navigator } from '../navigation/navigator'
 import { LearnCompleteBloc } from './learn_complete_bloc'
 import { LearnCompletePage } from './learn_complete_page'
@@ -13,13 +14,16 @@ function show(count: number, isLocked = false) {
     onLearnClicked: vi.fn(),
     onHomeClicked: vi.fn(async () => undefined),
   }
-  setLearnHub(hub)
   const learnType = ItemsRepository.instance.getLearnTypeByCategoryName('food')
   const openHallOfFame = vi.fn()
-  // The bloc takes the app's sound player, which is the same singleton after the render's own set-up.
-  installServices()
-  const bloc = new LearnCompleteBloc(learnType, count, { openHallOfFame })
-  renderWithServices(<LearnCompletePage bloc={bloc} isLocked={isLocked} />, { asPage: 'LearnCompletePage' })
+  const bloc = new LearnCompleteBloc(learnType, count, {
+    // The app's sound player: the same singleton that the render's own set-up gives its fake back end.
+    mediaPlayer: BaseMediaPlayer.get(),
+    // No counts are known, as before the first load.
+    hallOfFame: { isAllStickersAchieved: () => false, loadedHallOfFame: async () => null },
+    openHallOfFame,
+  })
+  renderWithServices(<LearnCompletePage bloc={bloc} isLocked={isLocked} hub={hub} />, { asPage: 'LearnCompletePage' })
   const places = () =>
     [1, 2, 3, 4].map((p) => screen.getByTestId(`sticker-place-${p}`).firstElementChild!.getAttribute('data-state'))
   const buttons = () => screen.getByTestId('navigation-buttons')

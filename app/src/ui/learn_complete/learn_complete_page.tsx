@@ -1,15 +1,14 @@
-import { assetUrl, LottieView, ScaleDownBox, useStream, type LearnType } from 'kivo_core'
+import { assetUrl, LottieView, ScaleDownBox, useStream } from 'kivo_core'
 import { useEffect, useState } from 'react'
+import { controllers } from '../../service_locator'
 import { Constants } from '../../utils/constants'
 import { HallOfFameStickerItem } from '../hall_of_fame/hall_of_fame_list/hall_of_fame_sticker_item'
 import { CategoryTitle } from '../home/widgets/category_title'
-import { learnHub } from '../learn/learn_hub'
-import { hallOfFamePageRoute } from '../hall_of_fame/hall_of_fame_page'
-import { navigator, type Route } from '../navigation/navigator'
+import { HomeController } from '../home/home_controller'
+import type { LearnHub } from '../learn/learn_hub'
 import { useBackHandler } from '../navigation/route_context'
 import { HeroDiamond } from '../widgets/hero_diamond'
-import { flyDiamondInto } from './diamond_flight'
-import { LearnCompleteBloc } from './learn_complete_bloc'
+import type { LearnCompleteBloc } from './learn_complete_bloc'
 import { LearnComplete4TimesDurations } from './learn_complete_constants'
 import { NavigationButtons } from './widgets/navigation_buttons'
 import './learn_complete_page.css'
@@ -18,6 +17,8 @@ export interface LearnCompletePageProps {
   bloc: LearnCompleteBloc
   /** The kids' lock at the end of the run, handed on to the next run by "again". */
   isLocked: boolean
+  /** The navigation hub; the app's own unless given. */
+  hub?: LearnHub
 }
 
 const stickerPlaces = [1, 2, 3, 4] as const
@@ -33,7 +34,8 @@ function useScreenSize(): { width: number; height: number } {
 }
 
 /** The celebration after a finished run: sticker places, the treasure box, and on the 4th run the diamond. */
-export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
+export function LearnCompletePage({ bloc, isLocked, hub: givenHub }: LearnCompletePageProps) {
+  const hub = givenHub ?? controllers.find(HomeController)
   const { width: w, height: h } = useScreenSize()
   const phone = Constants.isPhone
   const showCardAnimation = useStream(bloc.showCardAnimation, false)
@@ -51,7 +53,7 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
   useBackHandler(async () => {
     // The page stays drawn while it slides away; its timeline must not lead anywhere from here.
     bloc.dispose()
-    await learnHub().onHomeClicked()
+    await hub.onHomeClicked()
     return true
   })
 
@@ -143,26 +145,10 @@ export function LearnCompletePage({ bloc, isLocked }: LearnCompletePageProps) {
         <NavigationButtons
           isVisible={showNavigationButtons}
           showAgainButton
-          onAgainClicked={() => learnHub().onLearnClicked(bloc.learnType, isLocked)}
-          onHomeClicked={() => void learnHub().onHomeClicked()}
+          onAgainClicked={() => hub.onLearnClicked(bloc.learnType, isLocked)}
+          onHomeClicked={() => void hub.onHomeClicked()}
         />
       </div>
     </main>
   )
-}
-
-export function learnCompletePageRoute(bloc: LearnCompleteBloc, isLocked: boolean): Route {
-  return { name: 'LearnCompletePage', build: () => <LearnCompletePage bloc={bloc} isLocked={isLocked} /> }
-}
-
-/** The celebration of a run that brought `learnType`'s count to `completionCount`; a 4th leads to the hall of fame. */
-export function celebrationRoute(learnType: LearnType, completionCount: number, isLocked: boolean): Route {
-  const bloc = new LearnCompleteBloc(learnType, completionCount, {
-    openHallOfFame: (counts, categoryName, isAllStickersAchieved) =>
-      flyDiamondInto(
-        (transition) =>
-          void navigator.push(hallOfFamePageRoute(counts, categoryName, isAllStickersAchieved, transition)),
-      ),
-  })
-  return learnCompletePageRoute(bloc, isLocked)
 }

@@ -18,7 +18,7 @@ describe('AppNavigator', () => {
   beforeEach(() => {
     nav = new AppNavigator()
     routes = []
-    nav.currentRoute$.subscribe((name) => routes.push(name))
+    nav.currentRouteStream.subscribe((name) => routes.push(name))
     nav.clearTo(page('HomePage'))
   })
 
@@ -37,7 +37,7 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/HomePage', '/LearnPage', '/GamePage'])
     nav.clearTo(page('LearnCompletePage'))
     expect(names(nav)).toEqual(['/LearnCompletePage'])
-    expect(nav.state$.value.leaving.map((entry) => entry.name)).toEqual(['/HomePage', '/LearnPage', '/GamePage'])
+    expect(nav.state.leaving.map((entry) => entry.name)).toEqual(['/HomePage', '/LearnPage', '/GamePage'])
   })
 
   it('resolves a push with what the page is popped with, and never pops the last page', async () => {
@@ -50,9 +50,9 @@ describe('AppNavigator', () => {
 
   it('slides by default for one second and keeps a transition a route names', () => {
     nav.push(page('LearnPage'))
-    expect(nav.state$.value.transition).toEqual({ kind: 'slide', durationMs: 1000 })
+    expect(nav.state.transition).toEqual({ kind: 'slide', durationMs: 1000 })
     nav.push(page('FadePage', Transitions.fade))
-    expect(nav.state$.value.transition).toBe(Transitions.fade)
+    expect(nav.state.transition).toBe(Transitions.fade)
   })
 
   describe('back', () => {

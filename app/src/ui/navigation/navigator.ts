@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { BehaviorSubject } from 'rxjs'
+import { BehaviorSubject, type Observable } from 'rxjs'
 
 export interface Transition {
   kind: 'slide' | 'fade' | 'none'
@@ -50,22 +50,29 @@ interface Pending {
  * the view draws the transition. Framework-free apart from the element each route builds once.
  */
 export class AppNavigator {
-  readonly state$ = new BehaviorSubject<NavigationState>({
+  private readonly _state = new BehaviorSubject<NavigationState>({
     stack: [],
     kind: 'start',
     leaving: [],
     transition: Transitions.none,
   })
+  private readonly _currentRoute = new BehaviorSubject<string | null>(null)
+  /** The stack after every navigation; replays the current one. */
+  readonly stateStream: Observable<NavigationState> = this._state
   /** The current route's name after every navigation, also when it is the same name again. */
-  readonly currentRoute$ = new BehaviorSubject<string | null>(null)
+  readonly currentRouteStream: Observable<string | null> = this._currentRoute
 
   private nextId = 1
   private readonly results = new Map<number, Pending>()
   private readonly backHandlers = new Map<number, BackHandler>()
   private backInProgress = false
 
+  get state(): NavigationState {
+    return this._state.value
+  }
+
   get stack(): readonly RouteEntry[] {
-    return this.state$.value.stack
+    return this._state.value.stack
   }
 
   get current(): RouteEntry | undefined {
@@ -137,8 +144,8 @@ export class AppNavigator {
   reset(): void {
     this.results.clear()
     this.backHandlers.clear()
-    this.state$.next({ stack: [], kind: 'start', leaving: [], transition: Transitions.none })
-    this.currentRoute$.next(null)
+    this._state.next({ stack: [], kind: 'start', leaving: [], transition: Transitions.none })
+    this._currentRoute.next(null)
   }
 
   private entry(route: Route): RouteEntry {
@@ -152,8 +159,8 @@ export class AppNavigator {
       this.results.delete(gone.id)
     }
     const transition = kind === 'start' ? Transitions.none : (route.transition ?? Transitions.slide)
-    this.state$.next({ stack, kind, leaving, transition })
-    this.currentRoute$.next(stack.at(-1)?.name ?? null)
+    this._state.next({ stack, kind, leaving, transition })
+    this._currentRoute.next(stack.at(-1)?.name ?? null)
   }
 }
 

@@ -47,7 +47,7 @@ function scopeOf(entry: RouteEntry, navigator: AppNavigator): RouteScope {
  * transition the old and new top pages move with transforms only.
  */
 export function NavigatorView({ navigator = defaultNavigator }: { navigator?: AppNavigator }) {
-  const state = useStream(navigator.state$, navigator.state$.value)
+  const state = useStream(navigator.stateStream, navigator.state)
   const [shown, setShown] = useState<{ state: NavigationState; animation: Animation | null }>({
     state,
     animation: null,

@@ -1,15 +1,9 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shippedTable, stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
+import { shippedTable, stubTranslationFiles, switchTo } from '../../test/translation_fixture'
 import { renderWithServices } from '../../test/render_with_services'
 import { navigator } from '../navigation/navigator'
 import { FullScreenTextPage } from './full_screen_text_page'
-
-// The real home page needs the whole hub wired; here only the navigation to it matters.
-vi.mock('../home/home_page', async () => {
-  const { createElement } = await import('react')
-  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
-})
 
 describe('FullScreenTextPage', () => {
   afterEach(() => {

@@ -3,7 +3,6 @@ import type { DescribedKey } from '../../localization/language_constants'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
-import type { Route } from '../navigation/navigator'
 import { useBackHandler } from '../navigation/route_context'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { TranslatedText } from '../widgets/text/translated_text'
@@ -70,8 +69,4 @@ export function FullScreenTextPage({ textKey }: FullScreenTextPageProps) {
       </div>
     </div>
   )
-}
-
-export function fullScreenTextPageRoute(textKey: DescribedKey): Route {
-  return { name: 'FullScreenTextPage', build: () => <FullScreenTextPage textKey={textKey} /> }
 }

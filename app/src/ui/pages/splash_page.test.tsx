@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { assetUrl, debugLog } from 'kivo_core'
-import { controllers } from '../../di'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
-import { bootHub, type Hub } from '../home/home_test_harness'
+import { controllers } from '../../service_locator'
+import { stubTranslationFiles, switchTo } from '../../test/translation_fixture'
+import { bootHub, type Hub } from '../../test/hub'
 import { navigator } from '../navigation/navigator'
 import { NavigatorView } from '../navigation/navigator_view'
-import { splashPageRoute } from './splash_page'
 
 let hub: Hub
 
@@ -16,7 +15,7 @@ async function showSplash(isNewUser: boolean) {
   hub = await bootHub()
   vi.spyOn(hub.user, 'isNewUser').mockReturnValue(isNewUser)
   vi.useFakeTimers()
-  navigator.clearTo(splashPageRoute())
+  hub.services.intents.openSplash()
   render(<NavigatorView />)
 }
 

@@ -1,11 +1,8 @@
 import { debugLog, LottieView, MediaPlayer } from 'kivo_core'
 import { useEffect, useState } from 'react'
-import { UserController } from '../../controllers/user_controller'
-import { controllers, locator } from '../../di'
+import { locator } from '../../service_locator'
 import { splashBkgImg } from '../../utils/background_images'
-import { homePageRoute } from '../home/home_page'
-import { languagePageRoute } from '../language/language_page'
-import { navigator, Transitions, type Route } from '../navigation/navigator'
+import { NavigationIntents } from '../navigation/navigation_intents'
 import { AppDescriptionText } from '../widgets/text/app_description_text'
 import { KivoLottieLogo } from '../widgets/kivo_lottie_logo'
 import './splash_page.css'
@@ -14,15 +11,6 @@ export const splashStartDelayMs = 1000
 export const splashFadeMs = 500
 export const splashHandOverDelayMs = 300
 const welcomeSound = 'splash_welcome_to_kivo.mp3'
-
-/** The language page at the first start, the home page afterwards; decided when it is built. */
-function nextPageRoute(): Route {
-  return {
-    name: 'Widget',
-    transition: Transitions.slide,
-    build: () => (controllers.find(UserController).isNewUser() ? languagePageRoute() : homePageRoute()).build(),
-  }
-}
 
 /** The first page: the logo, the description fading in with the welcome voice, then the boy. */
 export function SplashPage() {
@@ -42,7 +30,7 @@ export function SplashPage() {
     return () => clearTimeout(timer)
   }, [])
 
-  const handOver = () => setTimeout(() => navigator.replace(nextPageRoute()), splashHandOverDelayMs)
+  const handOver = () => setTimeout(() => locator.get(NavigationIntents).openFirstPage(), splashHandOverDelayMs)
 
   return (
     <div className="splash-page" style={{ backgroundImage: `url(${splashBkgImg})` }} data-testid="splash-page">
@@ -68,9 +56,4 @@ export function SplashPage() {
       </div>
     </div>
   )
-}
-
-/** The root's first page; a home page's route is named "/" like any toolkit's home. */
-export function splashPageRoute(): Route {
-  return { name: '', build: () => <SplashPage /> }
 }

@@ -1,5 +1,5 @@
+import { makeItems, seeded } from 'kivo_core/testing'
 import { describe, expect, it } from 'vitest'
-import { makeItems, seeded } from '../../../kids_simple_learn/src/testing/fixtures'
 import { CardGameModel } from './card_game_model'
 
 describe('CardGameModel.buildCardGames', () => {

@@ -4,6 +4,7 @@ import { debugLog } from './debug_log'
 import { MediaPlayer } from './media_player'
 import { MediaPlayerState } from './media_player_state'
 import type { SoundBackend, SoundVoice } from './sound_backend'
+import { errorText } from './error_text'
 
 /** How a play call on an audio player ended, short of an error. */
 type Outcome = 'completed' | 'cancelled'
@@ -141,7 +142,7 @@ export class MediaPlayerAndroid extends MediaPlayer {
   }
 
   get mediaPlayerStateStream(): Observable<MediaPlayerState> {
-    return this.stateController.asObservable()
+    return this.stateController
   }
 
   async playSound(path: string): Promise<boolean> {
@@ -170,7 +171,9 @@ export class MediaPlayerAndroid extends MediaPlayer {
         .map((path) =>
           backend
             .preload(assetUrl(this.assetPrefix + path))
-            .catch((error: unknown) => debugLog.w(`media_player --> preload failed: ${path} ${String(error)}`)),
+            .catch((error: unknown) =>
+              debugLog.w(`media_player --> preload failed: ${path} ${errorText(error, { withName: true })}`),
+            ),
         ),
     )
   }
@@ -212,7 +215,7 @@ export class MediaPlayerAndroid extends MediaPlayer {
       this.emit(MediaPlayerState.COMPLETE)
       return true
     } catch (error) {
-      debugLog.w(`ERROR: _playSound: ${String(error)}`)
+      debugLog.w(`ERROR: _playSound: ${errorText(error, { withName: true })}`)
       this.stopSounds()
       this.emit(MediaPlayerState.ERROR)
       return false

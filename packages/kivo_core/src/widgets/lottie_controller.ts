@@ -49,12 +49,12 @@ export class LottieController {
 
   /** Each change of status, as it happens. */
   get statusStream(): Observable<AnimationStatus> {
-    return this.statusSubject.asObservable()
+    return this.statusSubject
   }
 
   /** Each change of motion; a renderer that attaches late starts from `currentMotion()`. */
   get motionStream(): Observable<LottieMotion> {
-    return this.motionSubject.asObservable()
+    return this.motionSubject
   }
 
   /** The current progress, 0 to 1. */

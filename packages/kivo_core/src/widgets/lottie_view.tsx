@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { debugLog } from '../utils/debug_log'
 import { animationStatusText, AnimationStatus, LottieController } from './lottie_controller'
 import { lottieRenderer, type LottieAnimation, type LottieFit } from './lottie_renderer'
+import { errorText } from '../utils/error_text'
 
 export interface LottieViewProps {
   /** Asset path, e.g. "assets/anim/fireworks.json" or "packages/cards_game/assets/anim/win.json". */
@@ -117,8 +118,7 @@ export function LottieView({
         if (loadState.startWhenLoaded) active.forward()
       },
       (error: unknown) => {
-        if (!gone)
-          debugLog.w(`LottieView, ${animationPath} WARNING: ${error instanceof Error ? error.message : String(error)}`)
+        if (!gone) debugLog.w(`LottieView, ${animationPath} WARNING: ${errorText(error)}`)
       },
     )
     return () => {

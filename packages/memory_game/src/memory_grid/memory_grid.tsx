@@ -18,13 +18,6 @@ function createGrid(memoryGameBloc: MemoryGameBloc, memoryCards: readonly LearnM
 /** The twelve cards, three per row, as big as the space below the bubble allows. */
 export function MemoryGrid({ memoryGameBloc, memoryCards }: MemoryGridProps) {
   const [memoryGridBloc] = useState(() => createGrid(memoryGameBloc, memoryCards))
-  // The grid logic's getters make a new observable each time; the cards keep one of each.
-  const [streams] = useState(() => ({
-    flipBack: memoryGridBloc.flipBackStream,
-    matched: memoryGridBloc.matchedStream,
-    tapsDisabled: memoryGridBloc.tapsDisabledStream,
-    startFlip: memoryGridBloc.startFlipStream,
-  }))
 
   useEffect(() => () => memoryGridBloc.dispose(), [memoryGridBloc])
 
@@ -37,10 +30,10 @@ export function MemoryGrid({ memoryGameBloc, memoryCards }: MemoryGridProps) {
               item={card}
               cardIndex={index}
               onFlip={(key, cardIndex) => memoryGridBloc.onFlip(key, cardIndex)}
-              flipBackStream={streams.flipBack}
-              matchedStream={streams.matched}
-              tapsDisabledStream={streams.tapsDisabled}
-              startFlipStream={streams.startFlip}
+              flipBackStream={memoryGridBloc.flipBackStream}
+              matchedStream={memoryGridBloc.matchedStream}
+              tapsDisabledStream={memoryGridBloc.tapsDisabledStream}
+              startFlipStream={memoryGridBloc.startFlipStream}
             />
           </div>
         ))}

@@ -38,16 +38,16 @@ export class MemoryGridBloc {
   }
 
   get flipBackStream(): Observable<string> {
-    return this._flipBack.asObservable()
+    return this._flipBack
   }
 
   get matchedStream(): Observable<string> {
-    return this._matched.asObservable()
+    return this._matched
   }
 
   /** Replays the current value: true until the search has begun. */
   get tapsDisabledStream(): Observable<boolean> {
-    return this._tapsDisabled.asObservable()
+    return this._tapsDisabled
   }
 
   get tapsDisabled(): boolean {
@@ -55,7 +55,7 @@ export class MemoryGridBloc {
   }
 
   get startFlipStream(): Observable<string> {
-    return this._startFlip.asObservable()
+    return this._startFlip
   }
 
   resetMatchedName(key: string): boolean {

@@ -1,5 +1,4 @@
-import { ScaleDownBox, useStream, type TitleTextTranslation } from 'kivo_core'
-import { useState } from 'react'
+import { GameTitle, useStream, type TitleTextTranslation } from 'kivo_core'
 import type { MemoryGameBloc } from '../memory_game_bloc'
 import { MemoryGameState } from '../models/memory_game_state'
 
@@ -9,16 +8,13 @@ export interface CategoryTitleProps {
 }
 
 function CountDownTitle({ memoryGameBloc }: { memoryGameBloc: MemoryGameBloc }) {
-  const [countDownStream] = useState(() => memoryGameBloc.countDownStream)
-  const value = useStream(countDownStream, '3')
+  const value = useStream(memoryGameBloc.countDownStream, '3')
   return <>{value}</>
 }
 
 /** The phase of the game in big letters; the countdown number while it runs. */
 export function CategoryTitle({ memoryGameBloc, titleTextTranslation: texts }: CategoryTitleProps) {
-  const [stateStream] = useState(() => memoryGameBloc.memoryGameStateStream)
-  const state = useStream(stateStream, MemoryGameState.idle)
-  const isPhone = memoryGameBloc.isPhone
+  const state = useStream(memoryGameBloc.memoryGameStateStream, MemoryGameState.idle)
   const text = (() => {
     switch (state) {
       case MemoryGameState.idle:
@@ -36,12 +32,8 @@ export function CategoryTitle({ memoryGameBloc, titleTextTranslation: texts }: C
     }
   })()
   return (
-    <div className="game-title-box" style={{ paddingTop: isPhone ? 20 : 0 }}>
-      <ScaleDownBox mode="width">
-        <h1 className="game-title" style={{ fontSize: isPhone ? 50 : 90 }} data-testid="memory-title">
-          {text}
-        </h1>
-      </ScaleDownBox>
-    </div>
+    <GameTitle isPhone={memoryGameBloc.isPhone} phoneTopPadding={20} data-testid="memory-title">
+      {text}
+    </GameTitle>
   )
 }

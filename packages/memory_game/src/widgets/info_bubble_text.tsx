@@ -1,5 +1,4 @@
-import { ScaleDownBox, useStream, type InfoTextTranslation } from 'kivo_core'
-import { useState } from 'react'
+import { GameInfoBubble, useStream, type InfoTextTranslation } from 'kivo_core'
 import type { MemoryGameBloc } from '../memory_game_bloc'
 import { MemoryGameState } from '../models/memory_game_state'
 
@@ -26,22 +25,19 @@ function textFor(state: MemoryGameState, texts: InfoTextTranslation): string | u
 
 /** The instruction bubble; gone once the game is won. */
 export function InfoText({ memoryGameBloc, infoTextTranslation }: InfoTextProps) {
-  const [stateStream] = useState(() => memoryGameBloc.memoryGameStateStream)
-  const state = useStream(stateStream, MemoryGameState.idle)
+  const state = useStream(memoryGameBloc.memoryGameStateStream, MemoryGameState.idle)
   const text = textFor(state, infoTextTranslation)
   // The bubble keeps its place when it goes, so the grid below stays where it is.
   return (
     <div className="memory-info-box" style={{ visibility: text === undefined ? 'hidden' : undefined }}>
-      <ScaleDownBox mode="width">
-        <div
-          className="game-info-bubble"
-          style={{ fontSize: memoryGameBloc.isPhone ? 19 : 26 }}
-          data-testid={text === undefined ? undefined : 'memory-info-text'}
-          aria-hidden={text === undefined}
-        >
-          {text ?? infoTextTranslation.successText}
-        </div>
-      </ScaleDownBox>
+      <GameInfoBubble
+        fit="width"
+        fontSize={memoryGameBloc.isPhone ? 19 : 26}
+        data-testid={text === undefined ? undefined : 'memory-info-text'}
+        aria-hidden={text === undefined}
+      >
+        {text ?? infoTextTranslation.successText}
+      </GameInfoBubble>
     </div>
   )
 }

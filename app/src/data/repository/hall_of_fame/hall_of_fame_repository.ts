@@ -1,13 +1,10 @@
+import { errorText } from 'kivo_core'
 import { AHallOfFame } from '../../../models/a_hall_of_fame'
 import type { DocumentStore } from '../../../platform/cloud/document_store'
 import type { KeyValueBox } from '../../../platform/key_value_box'
 import { Logger } from '../../../utils/logger'
 import { LocalHof } from './local_hof'
 import { RemoteHof } from './remote_hof'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export interface HallOfFameRepositoryDeps {
   store: DocumentStore
@@ -36,8 +33,8 @@ export class HallOfFameRepository {
   deviceUid = ''
 
   constructor(deps: HallOfFameRepositoryDeps) {
-    this.localHof = new LocalHof(deps.box)
-    this.remoteHof = new RemoteHof(deps.store)
+    this.localHof = new LocalHof({ box: deps.box })
+    this.remoteHof = new RemoteHof({ store: deps.store })
   }
 
   /** The record in use, or null before any is known. */

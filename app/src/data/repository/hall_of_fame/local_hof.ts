@@ -1,15 +1,16 @@
+import { errorText } from 'kivo_core'
 import { AHallOfFame } from '../../../models/a_hall_of_fame'
 import type { KeyValueBox } from '../../../platform/key_value_box'
 import { Logger } from '../../../utils/logger'
 import { PrefsKeys } from '../../../utils/prefs'
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /** The device copy of the counts: JSON text under "k_hof" in the device box. */
 export class LocalHof {
-  constructor(private readonly _hofStorage: KeyValueBox) {}
+  private readonly _hofStorage: KeyValueBox
+
+  constructor(deps: { box: KeyValueBox }) {
+    this._hofStorage = deps.box
+  }
 
   /** Null when there is no copy or it cannot be read (reported). */
   async getHallOfFame(): Promise<AHallOfFame | null> {

@@ -9,7 +9,11 @@ export type HofRead = { kind: 'found'; record: AHallOfFame } | { kind: 'missing'
 
 /** The cloud document "hall_of_fame"/{deviceUid}. */
 export class RemoteHof {
-  constructor(private readonly store: DocumentStore) {}
+  private readonly store: DocumentStore
+
+  constructor(deps: { store: DocumentStore }) {
+    this.store = deps.store
+  }
 
   async getHallOfFame(deviceUid: string): Promise<HofRead> {
     const read = await this.store.get(hallOfFameCollection, deviceUid)

@@ -1,15 +1,16 @@
+import { errorText } from 'kivo_core'
 import { AUser } from '../../../models/a_user'
 import type { KeyValueBox } from '../../../platform/key_value_box'
 import { Logger } from '../../../utils/logger'
 import { PrefsKeys } from '../../../utils/prefs'
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /** The device copy of the user record: JSON text under "k_aUser" in the device box. */
 export class LocalUserDataSource {
-  constructor(private readonly _userStorage: KeyValueBox) {}
+  private readonly _userStorage: KeyValueBox
+
+  constructor(deps: { box: KeyValueBox }) {
+    this._userStorage = deps.box
+  }
 
   /** Null when there is no copy or it cannot be read (reported). */
   getAUser(): AUser | null {

@@ -1,4 +1,4 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { ReplaySubject, type Observable } from 'rxjs'
 import { AUser } from '../../../models/a_user'
 import type { DeviceDetails, DeviceDetailsOptions } from '../../../models/device_details'
@@ -9,10 +9,6 @@ import { Logger } from '../../../utils/logger'
 import type { Prefs } from '../../../utils/prefs'
 
 const usersCollection = 'users'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export interface RemoteUserDeps {
   store: DocumentStore

@@ -1,16 +1,15 @@
-import { debugLog } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs'
-import { locator } from '../../../di'
 import { supportedALocales } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { AUser } from '../../../models/a_user'
-import { DeviceDetails, type DeviceDetailsOptions } from '../../../models/device_details'
-import { AuthPort, type SignInResult } from '../../../platform/cloud/auth_port'
-import { DocumentStore } from '../../../platform/cloud/document_store'
-import { MessagingPort } from '../../../platform/cloud/messaging_port'
-import { KeyValueBox } from '../../../platform/key_value_box'
+import type { DeviceDetails, DeviceDetailsOptions } from '../../../models/device_details'
+import type { AuthPort, SignInResult } from '../../../platform/cloud/auth_port'
+import type { DocumentStore } from '../../../platform/cloud/document_store'
+import type { MessagingPort } from '../../../platform/cloud/messaging_port'
+import type { KeyValueBox } from '../../../platform/key_value_box'
 import { Logger } from '../../../utils/logger'
-import { Prefs } from '../../../utils/prefs'
+import type { Prefs } from '../../../utils/prefs'
 import { LocalUserDataSource } from './local_user_data_source'
 import { RemoteUserDataSource } from './remote_user_data_source'
 
@@ -36,18 +35,6 @@ export const applySupportedLocale: LocaleApplier = (name) => {
   return true
 }
 
-function defaultDeps(): UserRepositoryDeps {
-  return {
-    auth: locator.get(AuthPort),
-    store: locator.get(DocumentStore),
-    messaging: locator.get(MessagingPort),
-    box: locator.get(KeyValueBox),
-    prefs: Prefs.instance,
-    deviceDetails: (options) => DeviceDetails.getDeviceDetails(undefined, options),
-    applyLocale: applySupportedLocale,
-  }
-}
-
 /**
  * The installation's user record: shown from the device copy first, replaced by the cloud record once read,
  * and kept in step with the cloud document while the app runs.
@@ -60,8 +47,8 @@ export class UserRepository {
   aUser: AUser = AUser.empty()
   isNewUser = true
 
-  constructor(private readonly deps: UserRepositoryDeps = defaultDeps()) {
-    this.local = new LocalUserDataSource(deps.box)
+  constructor(private readonly deps: UserRepositoryDeps) {
+    this.local = new LocalUserDataSource({ box: deps.box })
     this.remote = new RemoteUserDataSource({
       store: deps.store,
       messaging: deps.messaging,
@@ -125,7 +112,10 @@ export class UserRepository {
     if (!this.deps.applyLocale(user.locale)) return
     this.deps.prefs
       .setLocale(user.locale)
-      .catch((error: unknown) => void Logger.captureException('_updateLocalLocale', `setLocale: ${String(error)}`))
+      .catch(
+        (error: unknown) =>
+          void Logger.captureException('_updateLocalLocale', `setLocale: ${errorText(error, { withName: true })}`),
+      )
   }
 
   /** The device copy is written first; unless `localOnly`, the cloud document after it. */

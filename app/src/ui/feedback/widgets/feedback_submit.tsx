@@ -1,6 +1,6 @@
 import { Constants } from '../../../utils/constants'
-import { homePageRoute } from '../../home/home_page'
-import { navigator } from '../../navigation/navigator'
+import { locator } from '../../../service_locator'
+import { NavigationIntents } from '../../navigation/navigation_intents'
 import { CustomLottieButton } from '../../widgets/buttons/custom_lottie_button'
 import { KivoLottieLogo } from '../../widgets/kivo_lottie_logo'
 import { TranslatedText } from '../../widgets/text/translated_text'
@@ -31,7 +31,7 @@ export function FeedbackSubmit() {
         height={72}
         bottomMargin={50}
         textSize={18}
-        onTap={() => navigator.clearTo(homePageRoute())}
+        onTap={() => locator.get(NavigationIntents).openHome()}
       />
     </div>
   )

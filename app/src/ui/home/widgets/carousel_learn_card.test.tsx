@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ItemsRepository } from '../../../data/repository/items_repository'
-import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { stubTranslationFiles, switchTo } from '../../../test/translation_fixture'
 import { CarouselLearnCard } from './carousel_learn_card'
 
 beforeEach(() => {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { LocaleController } from '../../../localization/locale_controller'
-import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
-import { Prefs } from '../../../utils/prefs'
-import { bootHub, type Hub } from '../../home/home_test_harness'
+import { stubTranslationFiles, switchTo } from '../../../test/translation_fixture'
+import { bootHub, type Hub } from '../../../test/hub'
 import { LanguagePage } from '../language_page'
 
 let hub: Hub
@@ -32,12 +31,12 @@ describe('LanguagePicker', () => {
     expect(await screen.findByText('Elige tu idioma')).toBeTruthy()
     expect(screen.getByTestId('language-picker').textContent).toContain('Spanish')
     expect(controllers.find(LocaleController).isLanguagePickerOpen).toBe(false)
-    await vi.waitFor(async () => expect(await Prefs.instance.getLastLocale()).toBe('Spanish'))
+    await vi.waitFor(async () => expect(await hub.services.prefs.getLastLocale()).toBe('Spanish'))
     expect(hub.user.aUser.locale).toBe('Spanish')
   })
 
   it('shows the stored language when it appears', async () => {
-    await Prefs.instance.setLocale('Japanese')
+    await hub.services.prefs.setLocale('Japanese')
     render(<LanguagePage />)
     await act(() => Promise.resolve())
     expect(screen.getByTestId('language-picker').textContent).toContain('Japanese')

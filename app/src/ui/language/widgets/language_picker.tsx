@@ -1,10 +1,11 @@
 import { assetUrl, debugLog } from 'kivo_core'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
-import { controllers } from '../../../di'
+import { controllers, locator } from '../../../service_locator'
 import { AppLocales, supportedALocales, type ALocale } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
+import { Prefs } from '../../../utils/prefs'
 import './language_picker.css'
 
 export interface LanguagePickerProps {
@@ -41,7 +42,7 @@ export function LanguagePicker({ width }: LanguagePickerProps) {
 
   useEffect(() => {
     let live = true
-    AppLocales.getLastLocaleString().then(
+    AppLocales.getLastLocaleString(locator.get(Prefs)).then(
       // A choice made before the stored name arrives wins over it.
       (name) => live && !chosen.current && setSelected(name),
       () => undefined,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { stubTranslationFiles, switchTo } from '../../../test/translation_fixture'
 import { renderWithServices } from '../../../test/render_with_services'
 import { NavigationButtons } from './navigation_buttons'
 

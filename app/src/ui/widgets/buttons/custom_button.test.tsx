@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react'
 import { debugLog } from 'kivo_core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
-import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../test/translation_fixture'
 import { renderWithServices } from '../../../test/render_with_services'
 import { CustomButton, type CustomButtonProps } from './custom_button'
+import { rootFactories } from '../../../root_binding'
 
 const props: Omit<CustomButtonProps, 'textKey' | 'onPressed'> = {
   buttonColor: 0xff368461,
@@ -29,7 +30,7 @@ describe('CustomButton', () => {
     vi.useFakeTimers()
     const onPressed = vi.fn()
     renderWithServices(<CustomButton textKey="submit" onPressed={onPressed} {...props} />, {
-      controllers: [() => new LocaleController()],
+      controllers: [rootFactories.locale],
     })
     const button = screen.getByRole('button', { name: 'Submit' })
 

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
-import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../test/translation_fixture'
 import { renderWithServices } from '../../../test/render_with_services'
 import { CustomLottieButton } from './custom_lottie_button'
+import { rootFactories } from '../../../root_binding'
 
 describe('CustomLottieButton', () => {
   afterEach(() => {
@@ -28,7 +29,7 @@ describe('CustomLottieButton', () => {
         height={72}
         textSize={26}
       />,
-      { controllers: [() => new LocaleController()] },
+      { controllers: [rootFactories.locale] },
     )
     const button = screen.getByRole('button', { name: 'Home' })
     await act(() => vi.advanceTimersByTimeAsync(0))

@@ -1,12 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showLearnPage } from '../../learn/learn_page_harness'
-
-// The real home page needs the whole hub wired; here only the navigation to it matters.
-vi.mock('../../home/home_page', async () => {
-  const { createElement } = await import('react')
-  return { homePageRoute: () => ({ name: 'HomePage', build: () => createElement('div') }) }
-})
+import { showLearnPage } from '../../../test/learn_page_harness'
 
 describe('MiniHomeButton on the learning page', () => {
   afterEach(() => {

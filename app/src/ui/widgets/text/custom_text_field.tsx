@@ -14,7 +14,7 @@ const padding = { vertical: 8, horizontal: 12 }
 
 /** A white text field with a pink outline while focused; grows from `minLines` to `maxLines` lines. */
 export function CustomTextField({ hintText, minLines, maxLines, controller, style }: CustomTextFieldProps) {
-  const text = useStream(controller.text$, controller.text)
+  const text = useStream(controller.textStream, controller.text)
   const common = {
     className: 'custom-text-field',
     placeholder: hintText,

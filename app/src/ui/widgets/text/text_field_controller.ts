@@ -24,7 +24,7 @@ export class TextFieldController {
     if (text !== this._text.value) this._text.next(text)
   }
 
-  get text$(): Observable<string> {
+  get textStream(): Observable<string> {
     return this._text
   }
 

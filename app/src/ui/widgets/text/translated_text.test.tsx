@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppLocale } from '../../../localization/app_localization'
 import { tr } from '../../../localization/language_constants'
 import { LocaleController } from '../../../localization/locale_controller'
-import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../localization/translation_fixture'
+import { aLocaleOf, stubTranslationFiles, switchTo } from '../../../test/translation_fixture'
 import { useLocaleVersion } from '../../../localization/use_locale_version'
-import { controllers } from '../../../di'
+import { controllers } from '../../../service_locator'
 import { installServices } from '../../../test/render_with_services'
 import { TranslatedText } from './translated_text'
+import { rootFactories } from '../../../root_binding'
 
 function pickLanguage(code: string, name: string): void {
   void setAppLocale(aLocaleOf(code))
@@ -16,7 +17,7 @@ function pickLanguage(code: string, name: string): void {
 
 describe('TranslatedText', () => {
   beforeEach(() => {
-    installServices({ controllers: [() => new LocaleController()] })
+    installServices({ controllers: [rootFactories.locale] })
   })
 
   afterEach(() => {
@@ -98,7 +99,7 @@ describe('useLocaleVersion', () => {
   }
 
   it('re-renders on the change signal, not before it', async () => {
-    installServices({ controllers: [() => new LocaleController()] })
+    installServices({ controllers: [rootFactories.locale] })
     stubTranslationFiles()
     await switchTo('en')
     vi.useFakeTimers()

@@ -1,11 +1,11 @@
 import { CardItem, LottieView, tapFeedback, useStream, type LearnModel } from 'kivo_core'
 import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react'
 import type { Observable } from 'rxjs'
-import type { PlayCardSelectionSink } from '../../cards_game_bloc'
-import { PlayCardAnimationState } from '../../models/play_card_animation_state'
-import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
-import { cardPatterns, packageAssetImage } from '../../utils/assets_helper'
-import { TapTracker } from '../../utils/tap_tracker'
+import type { PlayCardSelectionSink } from '../cards_game_bloc'
+import { PlayCardAnimationState } from '../models/play_card_animation_state'
+import { PlayCardSelectionEvent } from '../models/play_card_selection_event'
+import { cardPatterns, packageAssetImage } from '../utils/assets_helper'
+import { TapTracker } from '../utils/tap_tracker'
 import { PlayCardBloc } from './play_card_bloc'
 
 /** Which column of the round a card stands in. */
@@ -53,8 +53,7 @@ export function PlayCard({
   borderRadius,
 }: PlayCardProps) {
   const [playCardBloc] = useState(() => new PlayCardBloc(selectionController, winningKey))
-  const [animationStream] = useState(() => playCardBloc.playCardAnimationStream)
-  const state = useStream(animationStream, undefined)
+  const state = useStream(playCardBloc.playCardAnimationStream, undefined)
   const disabled = useStream(cardsDisabledStream, true)
   const [tap] = useState(() => new TapTracker())
   const isWinning = state === PlayCardAnimationState.correct

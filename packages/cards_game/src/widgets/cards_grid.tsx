@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react'
 import type { Observable } from 'rxjs'
-import type { PlayCardSelectionSink } from '../../cards_game_bloc'
-import { shuffle, type CardGameModel } from '../../models/card_game_model'
-import { OnlyOnePointerRecognizer } from '../../utils/only_one_pointer_recognizer'
+import type { PlayCardSelectionSink } from '../cards_game_bloc'
+import { shuffle, type CardGameModel } from '../models/card_game_model'
+import { OnlyOnePointerRecognizer } from '../utils/only_one_pointer_recognizer'
 import { BorderSideX, PlayCard } from '../play_card/play_card'
 
 export interface CardsGridProps {

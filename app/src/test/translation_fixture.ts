@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { vi } from 'vitest'
-import { supportedALocales, type ALocale } from './app_locales'
-import { resetLocalization, setAppLocale } from './app_localization'
+import { supportedALocales, type ALocale } from '../localization/app_locales'
+import { resetLocalization, setAppLocale } from '../localization/app_localization'
 
 const translationsDir = resolve(__dirname, '../../public/assets/translations')
 

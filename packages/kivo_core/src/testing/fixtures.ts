@@ -1,4 +1,4 @@
-import { LearnModel } from 'kivo_core'
+import { LearnModel } from '../models/learn_model'
 
 /** `count` distinct word items of one folder: word_0, word_1, ... */
 export function makeItems(count: number, folder = 'toys'): LearnModel[] {

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
-import type { PlayCardSelectionSink } from '../../cards_game_bloc'
-import { PlayCardAnimationState } from '../../models/play_card_animation_state'
-import { PlayCardSelectionEvent } from '../../models/play_card_selection_event'
+import type { PlayCardSelectionSink } from '../cards_game_bloc'
+import { PlayCardAnimationState } from '../models/play_card_animation_state'
+import { PlayCardSelectionEvent } from '../models/play_card_selection_event'
 
 /**
  * The logic of one card of a round. The card's view shows `playCardAnimationStream` (undefined until picked, then
@@ -18,7 +18,7 @@ export class PlayCardBloc {
   ) {}
 
   get playCardAnimationStream(): Observable<PlayCardAnimationState | undefined> {
-    return this._animation.asObservable()
+    return this._animation
   }
 
   get animationState(): PlayCardAnimationState | undefined {

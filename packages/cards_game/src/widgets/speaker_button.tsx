@@ -1,25 +1,23 @@
 import { assetUrl, tapFeedback, useStream } from 'kivo_core'
-import { useState } from 'react'
-import type { CardsGameViewBloc } from '../../cards_game_bloc'
-import { packageAssetImage } from '../../utils/assets_helper'
+import type { CardsGameViewBloc } from '../cards_game_bloc'
+import { packageAssetImage } from '../utils/assets_helper'
 
 export interface SpeakerButtonProps {
-  bloc: CardsGameViewBloc
+  cardsGameBloc: CardsGameViewBloc
 }
 
 /** The round white button that says the word of the round again; named after that word. */
-export function SpeakerButton({ bloc }: SpeakerButtonProps) {
-  const [roundNumberStream] = useState(() => bloc.roundNumberStream)
-  useStream(roundNumberStream, bloc.getRoundNumber())
+export function SpeakerButton({ cardsGameBloc }: SpeakerButtonProps) {
+  useStream(cardsGameBloc.roundNumberStream, cardsGameBloc.getRoundNumber())
   return (
     <button
       type="button"
       className="cards-speaker-button"
-      aria-label={bloc.getTitle}
+      aria-label={cardsGameBloc.getTitle}
       data-testid="cards-speaker"
       onClick={() => {
         tapFeedback()
-        bloc.onPlaySoundButtonClicked()
+        cardsGameBloc.onPlaySoundButtonClicked()
       }}
     >
       <img src={assetUrl(packageAssetImage('assets/speaking.svg'))} alt="" draggable={false} />

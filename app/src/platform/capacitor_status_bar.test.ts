@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { recordedReports } from '../test/recorded_reports'
-import { CapacitorStatusBar } from './status_bar'
+import { CapacitorStatusBar } from './capacitor_status_bar'
 
 const reports = recordedReports()
 

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react'
 import { expect, vi } from 'vitest'
-import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { ItemsRepository } from '../../data/repository/items_repository'
-import { SettingsRepository } from '../../data/repository/settings_repository'
-import { controllers, locator } from '../../di'
-import { stubTranslationFiles, switchTo } from '../../localization/translation_fixture'
-import { renderWithServices } from '../../test/render_with_services'
-import { navigator } from '../navigation/navigator'
-import { LearnPage } from './learn_page'
+import { HallOfFameController } from '../controllers/hall_of_fame_controller'
+import { ItemsRepository } from '../data/repository/items_repository'
+import { SettingsRepository } from '../data/repository/settings_repository'
+import { controllers, locator } from '../service_locator'
+import { LearnPage } from '../ui/learn/learn_page'
+import { navigator } from '../ui/navigation/navigator'
+import { renderWithServices } from './render_with_services'
+import { stubTranslationFiles, switchTo } from './translation_fixture'
 
 export interface LearnPageOptions {
   category?: string
@@ -22,7 +22,10 @@ export interface LearnPageOptions {
 export async function showLearnPage({ category = 'family', isLocked = false, runSize = 2 }: LearnPageOptions = {}) {
   stubTranslationFiles()
   await switchTo('en')
-  const hallOfFame = new HallOfFameController()
+  // The count is the test's own; no repository stands behind it.
+  const hallOfFame = new HallOfFameController({
+    repository: { current: () => null, ready: () => new Promise(() => undefined) },
+  })
   const increment = vi.spyOn(hallOfFame, 'incrementCategoryCompletionCount').mockResolvedValue(1)
   const { services } = renderWithServices(
     <LearnPage learnType={ItemsRepository.instance.getLearnTypeByCategoryName(category)} isLocked={isLocked} />,
