@@ -7,6 +7,7 @@ import { AppNavigator, Transitions } from '../navigation/navigator'
 import {
   _getBackgroundColor,
   _getImageByColor,
+  _getPlayAgainFace,
   _getLottieAnimation,
   againDelayMs,
   coinsAnimation,
@@ -60,6 +61,21 @@ describe('the looks of the game-complete page', () => {
       random: draws(0, r),
     })
     expect([bloc.bkgColor, bloc.imageAlignment, bloc.image]).toEqual([color, alignment, image])
+  })
+
+  it.each([
+    ['pink', pink, 'play_again'],
+    ['green', green, 'start'],
+    ['red', red, 'play_again'],
+  ])('on the %s page (%d) the play-again button wears the %s face, never green on green', (_, color, face) => {
+    expect(_getPlayAgainFace(color)).toBe(face)
+    const r = color === pink ? 0 : color === green ? 50 : 99
+    const bloc = new GameCompleteBloc(GameType.cards, {
+      mediaPlayer: new FakeMediaPlayer(),
+      hub: fakeHub(),
+      random: draws(0, r),
+    })
+    expect(bloc.playAgainFace).toBe(face)
   })
 
   it('gives each jingle its share: 26, 25, 25 and 24 in 100', () => {

@@ -76,7 +76,7 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
           />
           <div className="game-complete-buttons">
             <CustomLottieButton
-              lottieName="play_again"
+              lottieName={bloc.playAgainFace}
               textKey="playAgain"
               iconPath=""
               onTap={() => bloc.playAgain()}
