@@ -1,8 +1,8 @@
 // Faces for the scripts that the app's own typefaces (Heebo for texts, Saira Semi Condensed for button labels) do
-// not draw. For each language, the characters of its translation table and of its table of the catalogue's words
-// (and their upper-case forms) that the theme's faces lack are cut from a face of the matching style: Roboto, whose
-// Latin Heebo shares, for Cyrillic and Vietnamese; Roboto Condensed beside Saira for Cyrillic labels; Noto Sans
-// Devanagari, Thai and JP otherwise.
+// not draw. For each language, the characters of its translation table, of its table of the catalogue's words (and
+// their upper-case forms) and of its own name that the theme's faces lack are cut from a face of the matching
+// style: Roboto, whose Latin Heebo shares, for Cyrillic and Vietnamese; Roboto Condensed beside Saira for Cyrillic
+// labels; Noto Sans Devanagari, Thai and JP otherwise.
 // Writes app/src/localization/script_fonts/{code}[-condensed]-{weight}[-n].woff2 and faces.json (family, weight,
 // file and unicode-range of each face) for the loader; a rebuild from the same tables is byte-identical.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -19,6 +19,8 @@ const tablesDir = join(root, 'app/public/assets/translations')
 const wordTablesDir = join(tablesDir, 'words')
 const outDir = join(root, 'app/src/localization/script_fonts')
 const themeCss = join(root, 'app/src/ui/theme.css')
+// Each language's name in itself, shown in the language picker whatever the interface language.
+const ownNamesFile = join(root, 'app/src/localization/language_names.json')
 
 const scriptFamily = 'Word Sprouts Script'
 const condensedScriptFamily = 'Word Sprouts Script Condensed'
@@ -147,9 +149,11 @@ async function main() {
   const readTable = (file) => JSON.parse(readFileSync(file, 'utf8'))
   for (const code of codes) {
     const wordTable = join(wordTablesDir, `${code}.json`)
+    const ownName = readTable(ownNamesFile)[code]
     const tables = [
       readTable(join(tablesDir, `${code}.json`)),
       ...(existsSync(wordTable) ? [readTable(wordTable)] : []),
+      ...(ownName === undefined ? [] : [{ ownName }]),
     ]
     const points = tableCodePoints(code, tables)
     let bytes = 0

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { repoRoot, wordTableFile, wordTableLanguages } from '../test/assets/asset_paths'
 import { unicodeRangeTest, woff2CodePoints } from '../test/assets/woff2'
 import { AppLocales } from './app_locales'
+import ownNames from './language_names.json'
 import { scriptFaces } from './script_fonts'
 import { shippedTable } from '../test/translation_fixture'
 
@@ -56,9 +57,12 @@ function stackOf(variable: string): string[] {
   })
 }
 
-/** The texts of a language: its interface table and, but for English, its table of the catalogue's words. */
+/**
+ * The texts of a language: its interface table, but for English its table of the catalogue's words, and its own
+ * name, which the language picker shows whatever the interface language.
+ */
 function textsOf(code: string): string[] {
-  const tables = [shippedTable(code)]
+  const tables: Record<string, unknown>[] = [shippedTable(code), { ownName: ownNames[code as keyof typeof ownNames] }]
   if (wordTableLanguages.includes(code)) {
     tables.push(JSON.parse(readFileSync(wordTableFile(code), 'utf8')) as Record<string, unknown>)
   }
