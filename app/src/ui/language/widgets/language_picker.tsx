@@ -5,7 +5,7 @@ import { controllers, locator } from '../../../service_locator'
 import { AppLocales, supportedALocales, type ALocale } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
-import { loadScriptFonts } from '../../../localization/script_fonts'
+import { loadScriptFonts, ownNamesFaces } from '../../../localization/script_fonts'
 import { Prefs } from '../../../utils/prefs'
 import './language_picker.css'
 
@@ -65,8 +65,8 @@ export function LanguagePicker({ width }: LanguagePickerProps) {
   }, [open])
 
   const openList = () => {
-    // Each language's own name is drawn in the faces of its script.
-    for (const entry of supportedALocales) loadScriptFonts(entry.languageCode)
+    // One small face draws every language's own name, whatever the interface language.
+    loadScriptFonts(ownNamesFaces)
     localeController.setIsLanguagePickerOpen(true)
     setOpen(true)
   }
