@@ -27,8 +27,8 @@ const added = new Set<string>()
 
 /**
  * Adds the faces that draw the script of the language `code` (or the languages' own names, `ownNamesFaces`) and
- * starts fetching them, each once; a language the theme's typefaces draw whole has none. The faces only ever cover their unicode-range, so those of a language
- * left behind change nothing.
+ * starts fetching them, each once; a language the theme's typefaces draw whole has none. The faces only ever
+ * cover their unicode-range, so those of a language left behind change nothing.
  */
 export function loadScriptFonts(code: string): void {
   if (typeof FontFace === 'undefined') return
