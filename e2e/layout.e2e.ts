@@ -1,15 +1,7 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appSettings, seedEmbeddedCloud } from './menus_support'
-import {
-  baseUrl,
-  sharedBrowser,
-  openApp,
-  viewports,
-  waitForRoute,
-  type AppPage,
-  type ViewportName,
-} from './support/browser'
+import { startSeeded } from './menus_support'
+import { sharedBrowser, viewports, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 import { faintTexts } from './support/legibility'
 import { celebrationButton, onTop, openCategory, tapGameCard } from './support/play_steps'
 
@@ -28,25 +20,8 @@ const boxOf = (locator: Locator): Promise<Box> =>
     return { left, top, right, bottom }
   })
 
-/** A fresh start with the given settings, in the given interface language, on to the home page. */
-async function startWith(
-  viewport: ViewportName,
-  settings: Record<string, unknown> = {},
-  language = 'English',
-): Promise<AppPage> {
-  const app = await openApp(browser.current, viewport, '/manifest.webmanifest')
-  await seedEmbeddedCloud(app.page, { settings: { app_settings: appSettings(settings) }, affiliates: {} })
-  await app.page.goto(`${baseUrl}/`)
-  await waitForRoute(app, '/Widget', 20_000)
-  const picker = app.page.getByTestId('language-page')
-  if (language !== 'English') {
-    await picker.getByTestId('language-picker').click()
-    await app.page.getByTestId(`language-option-${language}`).click()
-  }
-  await picker.getByRole('button').last().click()
-  await waitForRoute(app, '/HomePage')
-  return app
-}
+const startWith = (viewport: ViewportName, settings: Record<string, unknown> = {}, language = 'English') =>
+  startSeeded(browser.current, viewport, { settings, language })
 
 /** The colour drawn at one point of the screen, as [r, g, b]. */
 async function pixelAt(app: AppPage, x: number, y: number): Promise<number[]> {

@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { appSettings, openMenu, seedEmbeddedCloud, startToHome } from './menus_support'
-import { baseUrl, sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
+import { openMenu, startSeeded } from './menus_support'
+import { baseUrl, sharedBrowser, waitForRoute, type ViewportName } from './support/browser'
 import { faintTexts } from './support/legibility'
 import { onTop, tapGameCard } from './support/play_steps'
 
 const browser = sharedBrowser()
 
-/** A fresh start whose embedded cloud holds the given settings and products. */
-async function startWith(
+const startWith = (
   viewport: ViewportName,
   settings: Record<string, unknown> = {},
   affiliates: Record<string, Record<string, unknown>> = {},
-): Promise<AppPage> {
-  const app = await openApp(browser.current, viewport, '/manifest.webmanifest')
-  await seedEmbeddedCloud(app.page, { settings: { app_settings: appSettings(settings) }, affiliates })
-  await app.page.goto(`${baseUrl}/`)
-  await startToHome(app)
-  return app
-}
+) => startSeeded(browser.current, viewport, { settings, affiliates })
 
 describe.each<ViewportName>(['phone', 'tablet'])('legibility on a %s', (viewport) => {
   it('the menu, the rating and the update sheets have no text too faint for its size', async () => {
