@@ -48,8 +48,39 @@ function packageAssets(): Plugin {
   }
 }
 
+/**
+ * The boot splash draws its text in the splash's own face at the first paint: the face is preloaded and named in
+ * the page itself, before any script or style sheet of the app has arrived.
+ */
+function bootSplashFace(): Plugin {
+  let base = '/'
+  return {
+    name: 'boot-splash-face',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const face = Object.keys(context.bundle ?? {}).find((name) =>
+          /heebo-latin-700-normal-[\w-]+\.woff2$/.test(name),
+        )
+        if (!face) return html
+        const url = `${base}${face}`
+        return [
+          { tag: 'link', attrs: { rel: 'preload', href: url, as: 'font', type: 'font/woff2', crossorigin: '' } },
+          {
+            tag: 'style',
+            children: `@font-face{font-family:'Heebo';font-style:normal;font-weight:700;font-display:swap;src:url(${url}) format('woff2')}`,
+          },
+        ].map((tag) => ({ ...tag, injectTo: 'head-prepend' as const }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), packageAssets(), serviceWorker()],
+  plugins: [react(), packageAssets(), serviceWorker(), bootSplashFace()],
   build: {
     // The app's own public files live under /assets, so bundles go elsewhere.
     assetsDir: '_app',

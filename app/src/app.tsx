@@ -18,6 +18,7 @@ import { precachedBackgrounds } from './utils/background_images'
 import { Logger } from './utils/logger'
 import { ToastView } from './utils/toast_view'
 import { BottomSheetHost } from './ui/bottom_sheets/bottom_sheet_host'
+import { removeBootSplash } from './ui/pages/boot_splash'
 import './app.css'
 
 /** Shows the interface in the device's language when it is supported as such, else in the first language. */
@@ -74,10 +75,6 @@ export function listenToPushMessages(messaging: MessagingPort): () => void {
     stopTokens()
     stopMessages()
   }
-}
-
-function removeBootSplash(): void {
-  document.getElementById('boot-splash')?.remove()
 }
 
 // The big pictures load once the first page is on screen and the main thread is idle.
