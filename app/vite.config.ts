@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
@@ -49,32 +49,22 @@ function packageAssets(): Plugin {
 }
 
 /**
- * The boot splash draws its text in the splash's own face at the first paint: the face is preloaded and named in
- * the page itself, before any script or style sheet of the app has arrived.
+ * The boot splash draws its text in the splash's own face at the first paint: a cut of the face holding only the
+ * characters of that text (tools/fonts/make_boot_face.mjs) sits in the page itself, so no request waits for it.
  */
 function bootSplashFace(): Plugin {
-  let base = '/'
+  const face = resolve(import.meta.dirname, 'src/ui/pages/boot_splash_face.woff2')
   return {
     name: 'boot-splash-face',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const face = Object.keys(context.bundle ?? {}).find((name) =>
-          /heebo-latin-700-normal-[\w-]+\.woff2$/.test(name),
-        )
-        if (!face) return html
-        const url = `${base}${face}`
-        return [
-          { tag: 'link', attrs: { rel: 'preload', href: url, as: 'font', type: 'font/woff2', crossorigin: '' } },
-          {
-            tag: 'style',
-            children: `@font-face{font-family:'Heebo';font-style:normal;font-weight:700;font-display:swap;src:url(${url}) format('woff2')}`,
-          },
-        ].map((tag) => ({ ...tag, injectTo: 'head-prepend' as const }))
-      },
+    transformIndexHtml() {
+      const url = `data:font/woff2;base64,${readFileSync(face).toString('base64')}`
+      return [
+        {
+          tag: 'style',
+          children: `@font-face{font-family:'Word Sprouts Boot';font-weight:700;font-display:block;src:url(${url}) format('woff2')}`,
+          injectTo: 'head-prepend',
+        },
+      ]
     },
   }
 }
