@@ -80,7 +80,7 @@ export function listenToPushMessages(messaging: MessagingPort): () => void {
 // The big pictures load once the first page is on screen and the main thread is idle.
 function precacheBackgroundsWhenIdle(): () => void {
   const run = () => {
-    for (const url of precachedBackgrounds) void precacheImage(url)
+    for (const url of precachedBackgrounds) void precacheImage(url, { pin: true })
   }
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: 2000 })
