@@ -28,7 +28,13 @@ export class DeferredSoundBackend implements SoundBackend {
   }
 
   async preload(url: string): Promise<void> {
-    await (this.backend ?? (await this.warmUp())).preload(url)
+    let backend = this.backend
+    if (!backend) {
+      backend = await this.warmUp()
+      // The first sound sets up the audio context: a task apart from the one that ran the back end's code.
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    await backend.preload(url)
   }
 }
 

@@ -19,6 +19,8 @@ export function SplashPage() {
   const [textVisible, setTextVisible] = useState(isBootSplashShown)
 
   useEffect(() => {
+    // Decoded ahead, the welcome starts on its second.
+    void locator.get(MediaPlayer).preload([welcomeSound])
     const timer = setTimeout(() => {
       setTextVisible(true)
       // The player never rejects: a sound that failed (audio still locked on a first visit) resolves false.
