@@ -21,6 +21,7 @@ export const placeholderPages: PageRoutes = {
   affiliates: () => placeholder('AffiliatesPage'),
   feedback: () => placeholder('FeedbackPage'),
   textPage: () => placeholder('FullScreenTextPage'),
+  prepare: () => undefined,
 }
 
 /**
