@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { embeddedIds, openMenu, readEmbeddedDoc, sendFeedback, startToHome } from './menus_support'
-import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
+import { sharedBrowser, openApp, viewports, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 
 const browser = sharedBrowser()
 
@@ -85,10 +85,14 @@ describe.each<ViewportName>(['phone', 'tablet'])('main menu on a %s', (viewport)
       await page.getByTestId('menu-share').click()
       const toast = page.getByRole('status')
       await toast.waitFor({ state: 'visible' })
-      const link = new URL((await toast.textContent()) ?? '')
+      // The address goes to the clipboard; the toast only says so, whole on the screen.
+      expect(await toast.textContent()).toBe('Link copied')
+      const box = (await toast.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(viewports[viewport].width)
+      const link = new URL(await page.evaluate(() => navigator.clipboard.readText()))
       expect(link.pathname).toBe('/share')
       expect(link.searchParams.get('apn')).toBe('com.kivoapps.word_sprouts')
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link.href)
       await page.getByTestId('menu-bottom-sheet').waitFor({ state: 'detached' })
     } finally {
       await app.context.close()

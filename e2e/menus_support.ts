@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core'
-import { baseUrl, waitForRoute, type AppPage } from './support/browser'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 
 export type SeedDocs = Record<string, Record<string, Record<string, unknown>>>
 
@@ -114,4 +114,37 @@ export async function sendFeedback(app: AppPage, subject: string, email: string,
   await fields.nth(2).fill(message)
   await page.getByText('Send', { exact: true }).click()
   await page.getByTestId('feedback-submit').waitFor({ state: 'visible', timeout: 15_000 })
+}
+
+export interface SeededStart {
+  /** Fields of the shipped settings to change. */
+  settings?: Record<string, unknown>
+  /** The products on offer, by id. */
+  affiliates?: SeedDocs[string]
+  /** The interface language chosen on the language page, by its English name. */
+  language?: string
+}
+
+/**
+ * A fresh start whose embedded cloud holds the given settings and products, in a language, on to the home page.
+ */
+export async function startSeeded(
+  browser: Browser,
+  viewport: ViewportName,
+  { settings = {}, affiliates = {}, language = 'English' }: SeededStart = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, viewport, '/manifest.webmanifest')
+  await seedEmbeddedCloud(app.page, { settings: { app_settings: appSettings(settings) }, affiliates })
+  await app.page.goto(`${baseUrl}/`)
+  await waitForRoute(app, '/Widget', 20_000)
+  const languagePage = app.page.getByTestId('language-page')
+  await languagePage.waitFor({ state: 'visible' })
+  if (language !== 'English') {
+    await languagePage.getByTestId('language-picker').click()
+    await app.page.getByTestId(`language-option-${language}`).click()
+  }
+  await languagePage.getByRole('button').last().click()
+  // With products on offer the home page opens their page by itself, and may not stand still on top before.
+  if (Object.keys(affiliates).length === 0) await waitForRoute(app, '/HomePage')
+  return app
 }

@@ -56,6 +56,31 @@ const languages = [
 const scriptFontFile = /\/_app\/(hi|ja|ru|th|vi)-[\w-]+\.woff2$/
 
 describe.each<ViewportName>(['phone', 'tablet'])('texts in every script on a %s', (viewport) => {
+  it("lists every language by its own name, drawn with the shipped faces, fetching no language's own faces", async () => {
+    const app = await openApp(browser.current, viewport)
+    const { page } = app
+    const fetched: string[] = []
+    page.on('request', (request) => {
+      if (/\/_app\/[\w-]+\.woff2$/.test(request.url())) fetched.push(request.url())
+    })
+    try {
+      await waitForRoute(app, '/Widget', 20_000)
+      await page.getByTestId('language-picker').click()
+      await page.getByTestId('language-option-Japanese').waitFor({ state: 'visible' })
+      await page.evaluate(() => document.fonts.ready)
+      for (const language of languages) {
+        const fonts = await fontsOf(page, `[data-testid="language-option-${language.name}"] [lang]`)
+        expect(fonts.filter((font) => !font.isCustomFont)).toEqual([])
+        expect(fonts.map((font) => font.familyName)).toContain(language.face)
+      }
+      expect(fetched.length).toBeGreaterThan(0)
+      expect(fetched.filter((url) => scriptFontFile.test(url))).toEqual([])
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+
   it.each(languages)(
     'draws $name with the shipped faces, fetched only once chosen, every text fitting its place',
     async (language) => {

@@ -1,8 +1,8 @@
 // Faces for the scripts that the app's own typefaces (Heebo for texts, Saira Semi Condensed for button labels) do
-// not draw. For each language, the characters of its translation table and of its table of the catalogue's words
-// (and their upper-case forms) that the theme's faces lack are cut from a face of the matching style: Roboto, whose
-// Latin Heebo shares, for Cyrillic and Vietnamese; Roboto Condensed beside Saira for Cyrillic labels; Noto Sans
-// Devanagari, Thai and JP otherwise.
+// not draw. For each language, the characters of its translation table, of its table of the catalogue's words (and
+// their upper-case forms) and of its own name that the theme's faces lack are cut from a face of the matching
+// style: Roboto, whose Latin Heebo shares, for Cyrillic and Vietnamese; Roboto Condensed beside Saira for Cyrillic
+// labels; Noto Sans Devanagari, Thai and JP otherwise.
 // Writes app/src/localization/script_fonts/{code}[-condensed]-{weight}[-n].woff2 and faces.json (family, weight,
 // file and unicode-range of each face) for the loader; a rebuild from the same tables is byte-identical.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -19,6 +19,8 @@ const tablesDir = join(root, 'app/public/assets/translations')
 const wordTablesDir = join(tablesDir, 'words')
 const outDir = join(root, 'app/src/localization/script_fonts')
 const themeCss = join(root, 'app/src/ui/theme.css')
+// Each language's name in itself, shown in the language picker whatever the interface language.
+const ownNamesFile = join(root, 'app/src/localization/language_names.json')
 
 const scriptFamily = 'Word Sprouts Script'
 const condensedScriptFamily = 'Word Sprouts Script Condensed'
@@ -134,6 +136,59 @@ function tableCodePoints(code, tables) {
   return points
 }
 
+/**
+ * Cuts, for the characters `points` that the theme's faces lack, one face per source file and variant weight, and
+ * adds them to `faces` under `code`; answers their bytes.
+ */
+async function cutFaces(theme, code, points, chosenVariants, faces) {
+  let bytes = 0
+  const regularCut = new Set()
+  for (const variant of chosenVariants) {
+    for (const weight of variant.weights) {
+      const drawn = theme.get(`${variant.themeFamily} ${weight}`)
+      if (!drawn) throw new Error(`the theme has no ${variant.themeFamily} ${weight}`)
+      const missing = [...points].filter((point) => !drawn.has(point))
+      // Source file -> the missing characters it is the first to draw.
+      const groups = new Map()
+      for (const point of missing) {
+        let source
+        for (const file of variant.sources(weight)) {
+          if ((await codePointsOf(file)).has(point)) {
+            source = file
+            break
+          }
+        }
+        if (source) {
+          if (!groups.has(source)) groups.set(source, new Set())
+          groups.get(source).add(point)
+          if (variant.name === 'regular') regularCut.add(point)
+        } else if (variant.name === 'regular' || !regularCut.has(point)) {
+          // A condensed label falls back to the regular script face; nothing else may be left undrawn.
+          throw new Error(
+            `${code}: no ${variant.name} face draws U+${point.toString(16).toUpperCase()} "${String.fromCodePoint(point)}"`,
+          )
+        }
+      }
+      let index = 0
+      for (const [source, cut] of groups) {
+        index++
+        const text = String.fromCodePoint(...[...cut].sort((a, b) => a - b))
+        const woff2 = await subsetFont(readFileSync(source), text, {
+          targetFormat: 'woff2',
+          noHinting: true,
+          preserveNameIds: keptNameIds,
+          noLayoutClosure: withoutLayoutClosure.has(source),
+        })
+        const file = `${code}${variant.name === 'condensed' ? '-condensed' : ''}-${weight}${groups.size > 1 ? `-${index}` : ''}.woff2`
+        writeFileSync(join(outDir, file), woff2)
+        bytes += woff2.length
+        faces.push({ language: code, family: variant.family, weight, file, unicodeRange: unicodeRangeOf(cut) })
+      }
+    }
+  }
+  return bytes
+}
+
 async function main() {
   const theme = await themeCoverage()
   rmSync(outDir, { recursive: true, force: true })
@@ -147,58 +202,25 @@ async function main() {
   const readTable = (file) => JSON.parse(readFileSync(file, 'utf8'))
   for (const code of codes) {
     const wordTable = join(wordTablesDir, `${code}.json`)
+    const ownName = readTable(ownNamesFile)[code]
     const tables = [
       readTable(join(tablesDir, `${code}.json`)),
       ...(existsSync(wordTable) ? [readTable(wordTable)] : []),
+      ...(ownName === undefined ? [] : [{ ownName }]),
     ]
     const points = tableCodePoints(code, tables)
-    let bytes = 0
-    const regularCut = new Set()
-    for (const variant of variants) {
-      for (const weight of variant.weights) {
-        const drawn = theme.get(`${variant.themeFamily} ${weight}`)
-        if (!drawn) throw new Error(`the theme has no ${variant.themeFamily} ${weight}`)
-        const missing = [...points].filter((point) => !drawn.has(point))
-        // Source file -> the missing characters it is the first to draw.
-        const groups = new Map()
-        for (const point of missing) {
-          let source
-          for (const file of variant.sources(weight)) {
-            if ((await codePointsOf(file)).has(point)) {
-              source = file
-              break
-            }
-          }
-          if (source) {
-            if (!groups.has(source)) groups.set(source, new Set())
-            groups.get(source).add(point)
-            if (variant.name === 'regular') regularCut.add(point)
-          } else if (variant.name === 'regular' || !regularCut.has(point)) {
-            // A condensed label falls back to the regular script face; nothing else may be left undrawn.
-            throw new Error(
-              `${code}: no ${variant.name} face draws U+${point.toString(16).toUpperCase()} "${String.fromCodePoint(point)}"`,
-            )
-          }
-        }
-        let index = 0
-        for (const [source, cut] of groups) {
-          index++
-          const text = String.fromCodePoint(...[...cut].sort((a, b) => a - b))
-          const woff2 = await subsetFont(readFileSync(source), text, {
-            targetFormat: 'woff2',
-            noHinting: true,
-            preserveNameIds: keptNameIds,
-            noLayoutClosure: withoutLayoutClosure.has(source),
-          })
-          const file = `${code}${variant.name === 'condensed' ? '-condensed' : ''}-${weight}${groups.size > 1 ? `-${index}` : ''}.woff2`
-          writeFileSync(join(outDir, file), woff2)
-          bytes += woff2.length
-          faces.push({ language: code, family: variant.family, weight, file, unicodeRange: unicodeRangeOf(cut) })
-        }
-      }
-    }
+    const bytes = await cutFaces(theme, code, points, variants, faces)
     if (bytes > 0) report.push(`${code}: ${bytes} bytes`)
   }
+  // The picker lists every language by its own name whatever the interface language: one small face draws them
+  // all, so opening the list fetches no language's whole face.
+  const ownNames = Object.values(readTable(ownNamesFile)).map(String)
+  const namePoints = tableCodePoints('und', [ownNames])
+  const regular = variants
+    .filter((variant) => variant.name === 'regular')
+    .map((variant) => ({ ...variant, weights: [400] }))
+  const nameBytes = await cutFaces(theme, 'names', namePoints, regular, faces)
+  report.push(`names: ${nameBytes} bytes`)
   writeFileSync(join(outDir, 'faces.json'), `${JSON.stringify(faces, null, 2)}\n`)
   console.log(`${faces.length} script faces; ${report.join(', ')}`)
 }

@@ -1,4 +1,5 @@
 import type { Prefs } from '../utils/prefs'
+import ownNames from './language_names.json'
 
 /** One supported interface language. */
 export class ALocale {
@@ -13,6 +14,11 @@ export class ALocale {
 
   get languageCode(): string {
     return this.locale.language
+  }
+
+  /** The language's name in itself ("Русский"), shown beside the English one; the fonts are cut to draw it. */
+  get ownName(): string {
+    return (ownNames as Record<string, string | undefined>)[this.languageCode] ?? this.name
   }
 }
 

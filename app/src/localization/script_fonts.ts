@@ -13,6 +13,9 @@ export interface ScriptFace {
 
 export const scriptFaces: readonly ScriptFace[] = faces
 
+/** The faces, listed under this name, that draw the languages' own names in the language picker. */
+export const ownNamesFaces = 'names'
+
 const fileUrls = import.meta.glob<string>('./script_fonts/*.woff2', {
   query: '?url&no-inline',
   import: 'default',
@@ -23,9 +26,9 @@ const fileUrls = import.meta.glob<string>('./script_fonts/*.woff2', {
 const added = new Set<string>()
 
 /**
- * Adds the faces that draw the script of the language `code` and starts fetching them, each once; a language the
- * theme's typefaces draw whole has none. The faces only ever cover their unicode-range, so those of a language
- * left behind change nothing.
+ * Adds the faces that draw the script of the language `code` (or the languages' own names, `ownNamesFaces`) and
+ * starts fetching them, each once; a language the theme's typefaces draw whole has none. The faces only ever
+ * cover their unicode-range, so those of a language left behind change nothing.
  */
 export function loadScriptFonts(code: string): void {
   if (typeof FontFace === 'undefined') return

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { repoRoot, wordTableFile, wordTableLanguages } from '../test/assets/asset_paths'
 import { unicodeRangeTest, woff2CodePoints } from '../test/assets/woff2'
 import { AppLocales } from './app_locales'
-import { scriptFaces } from './script_fonts'
+import ownNames from './language_names.json'
+import { ownNamesFaces, scriptFaces } from './script_fonts'
 import { shippedTable } from '../test/translation_fixture'
 
 interface ShippedFace {
@@ -56,9 +57,12 @@ function stackOf(variable: string): string[] {
   })
 }
 
-/** The texts of a language: its interface table and, but for English, its table of the catalogue's words. */
+/**
+ * The texts of a language: its interface table, but for English its table of the catalogue's words, and its own
+ * name, which the language picker shows whatever the interface language.
+ */
 function textsOf(code: string): string[] {
-  const tables = [shippedTable(code)]
+  const tables: Record<string, unknown>[] = [shippedTable(code), { ownName: ownNames[code as keyof typeof ownNames] }]
   if (wordTableLanguages.includes(code)) {
     tables.push(JSON.parse(readFileSync(wordTableFile(code), 'utf8')) as Record<string, unknown>)
   }
@@ -107,6 +111,18 @@ describe('the shipped typefaces', () => {
     expect(japanese.every((face) => face.draws.has('ぬ'.codePointAt(0)!))).toBe(true)
     expect(textsOf('vi').some((text) => text.includes('ỡ'))).toBe(true)
     expect(vietnamese.every((face) => face.draws.has('ỡ'.codePointAt(0)!))).toBe(true)
+  })
+
+  it("draw every language's own name with the picker's small face alone", () => {
+    const faces = [...theme, ...script.filter((face) => face.language === ownNamesFaces)].filter(
+      (face) => new Set(stackOf('--font-heebo')).has(face.family) && face.weight === 400,
+    )
+    const undrawn = Object.values(ownNames)
+      .flatMap((name) => [...name])
+      .map((char) => char.codePointAt(0)!)
+      .filter((point) => point > 0x20 && !faces.some((face) => face.draws.has(point)))
+      .map(show)
+    expect(undrawn).toEqual([])
   })
 
   it.each(AppLocales.supportedLocalesLanguageCodes)('draw every character of the %s tables', (code) => {

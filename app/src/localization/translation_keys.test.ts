@@ -33,6 +33,7 @@ const fixedKeys = [
   'home',
   'identifyRightPicture',
   'learn',
+  'linkCopied',
   'lockedText',
   'maybeLater',
   'menu',

@@ -36,7 +36,7 @@ export function CardsGameView({ items, messageCallback, infoTextTranslation, isP
   }, [cardsGameBloc])
 
   return (
-    <div className="cards-game-view" data-testid="cards-game">
+    <div className={`cards-game-view${isPhone ? '' : ' cards-game-tablet'}`} data-testid="cards-game">
       <WinningCardTitle cardsGameBloc={cardsGameBloc} />
       <div className="cards-game-band">
         <InfoText cardsGameBloc={cardsGameBloc} infoTextTranslation={infoTextTranslation} />

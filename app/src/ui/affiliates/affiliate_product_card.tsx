@@ -58,7 +58,7 @@ export function AffiliateProductCard({ product }: { product: AAffiliate }) {
         <TranslatedText
           textKey="buyNow"
           maxLines={1}
-          style={{ color: '#000000', fontSize: 18, fontWeight: 500, letterSpacing: 1.1, whiteSpace: 'nowrap' }}
+          style={{ color: '#ffffff', fontSize: 18, fontWeight: 500, letterSpacing: 1.1, whiteSpace: 'nowrap' }}
         />
       </button>
     </article>

@@ -15,6 +15,7 @@ import { TranslatedText } from '../widgets/text/translated_text'
 import { BottomSheetFrame } from './bottom_sheet_frame'
 import { InfoOutlineIcon, MailboxOutlineIcon, ShareOutlineIcon } from './menu_icons'
 import { MenuTextFlatButton } from './menu_text_flat_button'
+import { sheetInk } from './sheet_ink'
 
 function MenuIconItem({ icon, textKey, onTap }: { icon: ReactNode; textKey: TranslationKey; onTap: () => void }) {
   return (
@@ -24,7 +25,7 @@ function MenuIconItem({ icon, textKey, onTap }: { icon: ReactNode; textKey: Tran
         textKey={textKey}
         maxLines={5}
         textAlign="center"
-        style={{ marginTop: 4, fontSize: 16, color: '#ffffff' }}
+        style={{ marginTop: 4, fontSize: 16, color: sheetInk }}
       />
     </button>
   )
@@ -95,7 +96,7 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
         <div style={{ height: blank, flex: 'none' }} />
         <div className="menu-icon-row">
           <MenuIconItem
-            icon={<InfoOutlineIcon size={iconSize} color="#ffffff" />}
+            icon={<InfoOutlineIcon size={iconSize} color={sheetInk} />}
             textKey="aboutUs"
             onTap={() => {
               void Logger.event('button_press', { name: '_goToPage', page: 'aboutUs' })
@@ -103,7 +104,7 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
             }}
           />
           <MenuIconItem
-            icon={<MailboxOutlineIcon size={iconSize} color="#ffffff" />}
+            icon={<MailboxOutlineIcon size={iconSize} color={sheetInk} />}
             textKey="contactUs"
             onTap={() => {
               void Logger.event('button_press', { name: 'contactUs', page: 'FeedbackPage' })
@@ -111,7 +112,7 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
             }}
           />
           <MenuIconItem
-            icon={<ShareOutlineIcon size={iconSize} color="#ffffff" />}
+            icon={<ShareOutlineIcon size={iconSize} color={sheetInk} />}
             textKey="share"
             onTap={() => {
               void Logger.event('button_press', { name: 'aboutUs', page: 'AboutUsPage' })

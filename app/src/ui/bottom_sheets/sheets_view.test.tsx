@@ -42,10 +42,10 @@ describe('StarsRateUsBottomSheet', () => {
     return submit
   }
 
-  it('does nothing on submit before a star is chosen, and its button is dimmed', async () => {
+  it('does nothing on submit before a star is chosen, and its button is washed out', async () => {
     await boot()
     const submit = showSheet()
-    expect(screen.getByTestId('rate-us-submit').style.opacity).toBe('0.3')
+    expect(screen.getByTestId('rate-us-submit').dataset.disabled).toBe('true')
     fireEvent.click(screen.getByText('Submit'))
     expect(submit).not.toHaveBeenCalled()
   })
@@ -62,7 +62,7 @@ describe('StarsRateUsBottomSheet', () => {
     fireEvent.pointerDown(bar, { pointerId: 2, clientX: 10 })
     fireEvent.pointerMove(bar, { pointerId: 2, clientX: 249 })
     fireEvent.pointerUp(bar, { pointerId: 2, clientX: 249 })
-    expect(screen.getByTestId('rate-us-submit').style.opacity).toBe('1')
+    expect(screen.getByTestId('rate-us-submit').dataset.disabled).toBe('false')
     fireEvent.click(screen.getByText('Submit'))
     expect(submit).toHaveBeenCalledWith(5)
   })

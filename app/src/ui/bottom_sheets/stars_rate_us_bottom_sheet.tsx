@@ -37,11 +37,12 @@ export function StarsRateUsBottomSheet({ model }: { model: BottomSheetModel }) {
         <div style={{ padding: '0 22px', width: '100%', boxSizing: 'border-box' }}>
           <StarRatingBar rating={rating} starSize={phone ? 50 : 75} onRatingUpdate={setRating} />
         </div>
-        <div style={{ opacity: rating === 0 ? 0.3 : 1 }} data-testid="rate-us-submit">
+        {/* Until a star is chosen the button is washed out, its label still 3.8 : 1 against its fill. */}
+        <div data-testid="rate-us-submit" data-disabled={rating === 0}>
           <CustomButton
             textKey="submit"
-            buttonColor={0xff368461}
-            textColor={0xffffffff}
+            buttonColor={rating === 0 ? 0xffe3efe9 : 0xff368461}
+            textColor={rating === 0 ? 0xff368461 : 0xffffffff}
             shadowColor={0xffffffff}
             width={window.innerWidth * 0.65}
             height={65}

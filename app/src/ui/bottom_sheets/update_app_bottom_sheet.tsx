@@ -8,6 +8,7 @@ import { CustomLottieButton } from '../widgets/buttons/custom_lottie_button'
 import { TranslatedText } from '../widgets/text/translated_text'
 import { BottomSheetController } from './bottom_sheet_controller'
 import { BottomSheetFrame } from './bottom_sheet_frame'
+import { sheetInk, sheetInkArgb } from './sheet_ink'
 
 function openStorePage(): void {
   locator
@@ -29,7 +30,7 @@ export function UpdateAppBottomSheet({ model }: { model: BottomSheetModel }) {
           <div style={{ margin: 10 }}>
             <CategoryTitle
               textKey="versionUpdate"
-              textColor={0xffffffff}
+              textColor={sheetInkArgb}
               shadowColor={0xffffffff}
               hasShadow={false}
               fontSize={42}
@@ -41,7 +42,7 @@ export function UpdateAppBottomSheet({ model }: { model: BottomSheetModel }) {
             textKey="updateDescription"
             maxLines={5}
             textAlign="center"
-            style={{ color: '#ffffff', fontSize: 22, margin: '0 28px' }}
+            style={{ color: sheetInk, fontSize: 22, margin: '0 28px' }}
           />
         </div>
         <div className="update-sheet-actions">

@@ -7,6 +7,8 @@ import { AppNavigator, Transitions } from '../navigation/navigator'
 import {
   _getBackgroundColor,
   _getImageByColor,
+  _getPlayAgainFace,
+  _getTitleColor,
   _getLottieAnimation,
   againDelayMs,
   coinsAnimation,
@@ -60,6 +62,23 @@ describe('the looks of the game-complete page', () => {
       random: draws(0, r),
     })
     expect([bloc.bkgColor, bloc.imageAlignment, bloc.image]).toEqual([color, alignment, image])
+  })
+
+  it.each([
+    ['pink', pink, 'play_again', 0xffffffff],
+    ['green', green, 'start', 0xff41484d],
+    ['red', red, 'play_again', 0xffffffff],
+  ])('on the %s page (%d) the play-again button wears the %s face and the title is %d', (_, color, face, title) => {
+    // Neither the button nor the title in a colour that vanishes on the page.
+    expect(_getPlayAgainFace(color)).toBe(face)
+    expect(_getTitleColor(color)).toBe(title)
+    const r = color === pink ? 0 : color === green ? 50 : 99
+    const bloc = new GameCompleteBloc(GameType.cards, {
+      mediaPlayer: new FakeMediaPlayer(),
+      hub: fakeHub(),
+      random: draws(0, r),
+    })
+    expect([bloc.playAgainFace, bloc.titleColor]).toEqual([face, title])
   })
 
   it('gives each jingle its share: 26, 25, 25 and 24 in 100', () => {

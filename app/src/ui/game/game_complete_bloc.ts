@@ -40,6 +40,16 @@ export function _getImageByColor(bkgColor: number): string {
   return 'assets/game_complete/game_complete_3.png'
 }
 
+/** The play-again button's face: its usual green, but orange on the green page, where green would vanish. */
+export function _getPlayAgainFace(bkgColor: number): string {
+  return bkgColor === green ? 'start' : 'play_again'
+}
+
+/** The title's colour (ARGB): white, but dark on the green page, where white reads at only 2.1 : 1 (dark 4.4). */
+export function _getTitleColor(bkgColor: number): number {
+  return bkgColor === green ? 0xff41484d : 0xffffffff
+}
+
 export const endJingles = ['win_1.mp3', 'win_2.mp3', 'win_3.mp3', 'win_4.mp3'] as const
 
 /** The end jingle for a draw r from 0 to 99: chances 26, 25, 25 and 24 in 100. */
@@ -71,6 +81,10 @@ export class GameCompleteBloc {
   readonly jingle: string
   readonly bkgColor: number
   readonly imageAlignment: ImageAlignment
+  /** The Lottie face of the play-again button. */
+  readonly playAgainFace: string
+  /** ARGB. */
+  readonly titleColor: number
   readonly image: string
   againTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -96,6 +110,8 @@ export class GameCompleteBloc {
     this.bkgColor = look.bkgColor
     this.imageAlignment = look.imageAlignment
     this.image = _getImageByColor(look.bkgColor)
+    this.playAgainFace = _getPlayAgainFace(look.bkgColor)
+    this.titleColor = _getTitleColor(look.bkgColor)
   }
 
   /** Coins or confetti, drawn anew each time it is asked. */

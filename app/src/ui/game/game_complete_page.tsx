@@ -67,7 +67,7 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
         <div className="game-complete-column">
           <CategoryTitle
             textKey="awesomeGame"
-            textColor={white}
+            textColor={bloc.titleColor}
             shadowColor={white}
             hasShadow={false}
             fontSize={isPhone ? 52 : 65}
@@ -76,7 +76,7 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
           />
           <div className="game-complete-buttons">
             <CustomLottieButton
-              lottieName="play_again"
+              lottieName={bloc.playAgainFace}
               textKey="playAgain"
               iconPath=""
               onTap={() => bloc.playAgain()}

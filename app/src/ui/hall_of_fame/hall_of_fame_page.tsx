@@ -14,6 +14,8 @@ import { HallOfFameGrid } from './hall_of_fame_list/hall_of_fame_grid'
 import { HallOfFamePageBloc } from './hall_of_fame_page_bloc'
 import './hall_of_fame_page.css'
 
+const titleInk = 0xff41484d
+
 export interface HallOfFamePageProps {
   /** The live counts of the cached record, category name to finished runs. */
   counts: Map<string, number>
@@ -54,24 +56,27 @@ export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: 
     >
       <div className="hall-of-fame-column">
         <DefaultAppBar />
-        <CategoryTitle
-          textKey="hof"
-          textColor={0xffffffff}
-          hasShadow
-          shadowColor={0x47000000}
-          topMargin={0}
-          fontSize={phone ? 53 : 65}
-          maxLines={1}
-        />
-        <CategoryTitle
-          textKey="collectAllStickers"
-          textColor={0xffffffff}
-          hasShadow
-          shadowColor={0x47000000}
-          topMargin={0}
-          fontSize={phone ? 24 : 32}
-          maxLines={1}
-        />
+        {/* Dark with a white shadow, as the home page's titles: white vanished on the pale sky and the clouds. */}
+        <div className="hall-of-fame-titles" data-testid="hall-of-fame-titles">
+          <CategoryTitle
+            textKey="hof"
+            textColor={titleInk}
+            hasShadow
+            shadowColor={0xffffffff}
+            topMargin={0}
+            fontSize={phone ? 53 : 65}
+            maxLines={1}
+          />
+          <CategoryTitle
+            textKey="collectAllStickers"
+            textColor={titleInk}
+            hasShadow
+            shadowColor={0xffffffff}
+            topMargin={0}
+            fontSize={phone ? 24 : 32}
+            maxLines={1}
+          />
+        </div>
         <div style={{ height: 10, flex: 'none' }} />
         <HallOfFameGrid counts={bloc.counts} categoryName={bloc.categoryName} onStickerTapped={openCategory} />
       </div>

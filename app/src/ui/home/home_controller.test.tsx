@@ -178,16 +178,21 @@ describe('HomeController actions', () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/LearnPage'])
   })
 
-  it('shares the kept link and shows it when the link could only be copied', async () => {
+  it.each([
+    ['shared', undefined],
+    ['copied', 'Link copied'],
+    ['failed', 'link'],
+  ] as const)('shares the kept link; when it ends %s the toast says %s', async (outcome, toast) => {
     const hub = await bootHub()
     await hub.home.init()
-    hub.share.outcome = 'copied'
+    hub.share.outcome = outcome
     await hub.home.onShareClicked()
     // The link the home page's start built, as the app builds it.
     const link = hub.user.currentShareLink
     expect(link).toMatch(/\/share\?apn=com\.kivoapps\.word_sprouts&/)
     expect(hub.share.shared.map((content) => content.url)).toEqual([link])
-    expect(Toaster.current?.text).toBe(link)
+    // Only where nothing reached the clipboard is the address itself shown, for copying by hand.
+    expect(Toaster.current?.text).toBe(toast === 'link' ? link : toast)
   })
 })
 

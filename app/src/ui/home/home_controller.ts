@@ -134,8 +134,9 @@ export class HomeController implements Controller, LearnHub, GameHub {
     this.bottomSheetController.closeBottomSheet()
     const url = this.userController.currentShareLink
     const outcome = await this.deps.share.share({ title: tr('shareTitle'), text: tr('shareDescription'), url })
-    // Without a share dialog the link went to the clipboard (or nowhere): show it either way.
-    if (outcome !== 'shared') Toaster.long(url)
+    // Without a share dialog the link went to the clipboard; where even that failed, the link itself is shown.
+    if (outcome === 'copied') Toaster.long(tr('linkCopied'))
+    else if (outcome === 'failed') Toaster.long(url)
   }
 
   /**

@@ -10,7 +10,7 @@ import { useBackHandler } from '../navigation/route_context'
 import { HeroDiamond } from '../widgets/hero_diamond'
 import type { LearnCompleteBloc } from './learn_complete_bloc'
 import { LearnComplete4TimesDurations } from './learn_complete_constants'
-import { NavigationButtons } from './widgets/navigation_buttons'
+import { NavigationButtons, navigationButtonsClearance } from './widgets/navigation_buttons'
 import './learn_complete_page.css'
 
 export interface LearnCompletePageProps {
@@ -57,7 +57,9 @@ export function LearnCompletePage({ bloc, isLocked, hub: givenHub }: LearnComple
     return true
   })
 
-  const diamondRise = (phone ? 0.5 : 0.55) * h - 0.18 * h
+  // The box stands above the row of buttons, which would otherwise cover it; the diamond leaves it from as high.
+  const lift = navigationButtonsClearance(phone) + 8
+  const diamondRise = (phone ? 0.5 : 0.55) * h - 0.18 * h - lift
   return (
     <main className="learn-complete-page" data-testid="learn-complete-page" data-count={bloc.completionCount}>
       {/* An SVG drawn through <image> stretches to the page; an <img> would keep the drawing's proportions. */}
@@ -65,7 +67,7 @@ export function LearnCompletePage({ bloc, isLocked, hub: givenHub }: LearnComple
         <image href={assetUrl(bloc.groundBkgAssetPath)} width="100" height="100" preserveAspectRatio="none" />
       </svg>
       <div className="learn-complete-safe">
-        <div className="learn-complete-column">
+        <div className="learn-complete-column" style={{ paddingBottom: lift }}>
           <CategoryTitle
             textKey={bloc.title}
             textColor={0xffffffff}
@@ -92,7 +94,11 @@ export function LearnCompletePage({ bloc, isLocked, hub: givenHub }: LearnComple
               ))}
             </div>
           </ScaleDownBox>
-          <div className="learn-complete-treasure" style={{ width: 0.68 * w, height: 0.68 * w * 0.8 }}>
+          <div
+            className="learn-complete-treasure"
+            data-testid="treasure-box"
+            style={{ width: 0.68 * w, height: 0.68 * w * 0.8 }}
+          >
             <LottieView
               animationPath={bloc.treasureAnimationPath}
               startDelay={0}
@@ -134,7 +140,7 @@ export function LearnCompletePage({ bloc, isLocked, hub: givenHub }: LearnComple
               width: 0.2 * w,
               height: 0.2 * w,
               right: 0.25 * w,
-              bottom: 0.18 * h,
+              bottom: 0.18 * h + lift,
               transform: moveDiamondUp ? `translateY(${-diamondRise}px)` : 'translateY(0)',
               transitionDuration: `${LearnComplete4TimesDurations.diamondSlideUp}ms`,
             }}

@@ -37,8 +37,9 @@ const animationNames = {
   [PlayCardAnimationState.wrong]: 'lose',
 } as const
 
+/** 6 towards the other column; 8 on the outer side, as at the top and bottom, so the frame shows all round. */
 function pictureInset(side: BorderSideX): CSSProperties {
-  return side === BorderSideX.Left ? { left: 0, right: 6 } : { left: 6, right: 0 }
+  return side === BorderSideX.Left ? { left: 8, right: 6 } : { left: 6, right: 8 }
 }
 
 /** One picture card of a round: tapped once, it shows a green or red frame and its result animation. */

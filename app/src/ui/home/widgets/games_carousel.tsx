@@ -9,7 +9,7 @@ export interface GamesCarouselProps {
   active: boolean
 }
 
-/** The two games, cards first; the automatic advance wraps back to the first. */
+/** The two games, cards first; on a phone they turn, the automatic advance wrapping back to the first. */
 export function GamesCarousel({ onPlay, active }: GamesCarouselProps) {
   const pages = useMemo(
     () => [
@@ -32,7 +32,9 @@ export function GamesCarousel({ onPlay, active }: GamesCarouselProps) {
     <Carousel
       testId="games-carousel"
       pages={pages}
-      viewportFraction={Constants.isPhone ? 0.7 : 0.5}
+      // A tablet has room for both games at once.
+      viewportFraction={Constants.isPhone ? 0.7 : 0.45}
+      showAllWhenTheyFit
       aspectRatio={16 / 9}
       loop={false}
       enlargeCenterPage={false}

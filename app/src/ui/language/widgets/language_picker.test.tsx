@@ -35,6 +35,27 @@ describe('LanguagePicker', () => {
     expect(hub.user.aUser.locale).toBe('Spanish')
   })
 
+  it('lists every language by its flag, its English name and its own name', () => {
+    render(<LanguagePage />)
+    fireEvent.click(screen.getByTestId('language-picker'))
+    const options = screen.getAllByRole('option').map((option) => ({
+      flag: option.querySelector('img')?.getAttribute('src'),
+      text: option.textContent,
+    }))
+    expect(options).toEqual([
+      { flag: '/assets/flags/english.png', text: 'English' },
+      { flag: '/assets/flags/spanish.png', text: 'SpanishEspañol' },
+      { flag: '/assets/flags/hindi.png', text: 'Hindiहिन्दी' },
+      { flag: '/assets/flags/russian.png', text: 'RussianРусский' },
+      { flag: '/assets/flags/brazil.png', text: 'PortuguesePortuguês' },
+      { flag: '/assets/flags/vietnam.png', text: 'VietnameseTiếng Việt' },
+      { flag: '/assets/flags/thai.png', text: 'Thaiไทย' },
+      { flag: '/assets/flags/japan.png', text: 'Japanese日本語' },
+      { flag: '/assets/flags/indonesia.png', text: 'IndonesianBahasa Indonesia' },
+      { flag: '/assets/flags/turkish.png', text: 'TurkishTürkçe' },
+    ])
+  })
+
   it('shows the stored language when it appears', async () => {
     await hub.services.prefs.setLocale('Japanese')
     render(<LanguagePage />)

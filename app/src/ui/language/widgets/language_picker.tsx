@@ -5,6 +5,7 @@ import { controllers, locator } from '../../../service_locator'
 import { AppLocales, supportedALocales, type ALocale } from '../../../localization/app_locales'
 import { setAppLocale } from '../../../localization/app_localization'
 import { LocaleController } from '../../../localization/locale_controller'
+import { loadScriptFonts, ownNamesFaces } from '../../../localization/script_fonts'
 import { Prefs } from '../../../utils/prefs'
 import './language_picker.css'
 
@@ -18,7 +19,14 @@ function LanguageEntry({ entry }: { entry: ALocale }) {
       <span className="language-entry-flag">
         <img src={assetUrl(entry.flagAsset)} alt="" draggable={false} />
       </span>
-      <span className="language-entry-name">{entry.name}</span>
+      <span className="language-entry-names">
+        <span className="language-entry-name">{entry.name}</span>
+        {entry.ownName !== entry.name && (
+          <span className="language-entry-own" lang={entry.languageCode}>
+            {entry.ownName}
+          </span>
+        )}
+      </span>
     </span>
   )
 }
@@ -57,6 +65,8 @@ export function LanguagePicker({ width }: LanguagePickerProps) {
   }, [open])
 
   const openList = () => {
+    // One small face draws every language's own name, whatever the interface language.
+    loadScriptFonts(ownNamesFaces)
     localeController.setIsLanguagePickerOpen(true)
     setOpen(true)
   }

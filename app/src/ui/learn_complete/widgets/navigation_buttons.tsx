@@ -10,6 +10,12 @@ export interface NavigationButtonsProps {
 
 const glideMs = 700
 const doNothing = () => undefined
+const shownBottom = 26
+
+/** How far up from the page's bottom the shown row reaches; what must stay visible keeps above it. */
+export function navigationButtonsClearance(phone: boolean): number {
+  return shownBottom + (phone ? 72 : 95)
+}
 
 /** The bottom row of home and again buttons; it glides up and fades in when it becomes visible. */
 export function NavigationButtons({
@@ -28,7 +34,7 @@ export function NavigationButtons({
         left: 10,
         right: 10,
         // Hidden, the row's bottom edge stands 100 below the page's; shown, 26 above it.
-        bottom: 26,
+        bottom: shownBottom,
         transform: isVisible ? 'translateY(0)' : 'translateY(126px)',
         opacity: isVisible ? 1 : 0,
         transition: `transform ${glideMs}ms linear, opacity ${glideMs}ms linear`,

@@ -20,6 +20,8 @@ export interface CarouselProps {
   autoPlayIntervalMs: number
   /** The automatic advance runs only while true (the page is the current one). */
   active: boolean
+  /** When every page fits side by side, they stand still in the middle instead of turning past empty space. */
+  showAllWhenTheyFit?: boolean
   testId?: string
 }
 
@@ -58,13 +60,23 @@ export function Carousel({
   enlargeCenterPage,
   autoPlayIntervalMs,
   active,
+  showAllWhenTheyFit = false,
   testId,
 }: CarouselProps) {
+  const allFit = showAllWhenTheyFit && pages.length * viewportFraction <= 1
   const [plugins] = useState(() => [
     Autoplay({ delay: autoPlayIntervalMs, stopOnInteraction: false, playOnInit: false, stopOnFocusIn: false }),
   ])
   const [viewport, api] = useEmblaCarousel(
-    { loop, align: 'center', startIndex: 0, duration: scrollDuration, containScroll: false, skipSnaps: false },
+    {
+      active: !allFit,
+      loop,
+      align: 'center',
+      startIndex: 0,
+      duration: scrollDuration,
+      containScroll: false,
+      skipSnaps: false,
+    },
     plugins,
   )
   const scaled = useRef<HTMLElement[]>([])
@@ -88,15 +100,17 @@ export function Carousel({
   }, [api, enlargeCenterPage, enlarge])
 
   useEffect(() => {
+    // A carousel that stands still has no plugins to drive.
+    if (allFit) return
     const plugin = api?.plugins().autoplay
     if (!plugin) return
     if (active) plugin.play()
     else plugin.stop()
-  }, [api, active])
+  }, [api, active, allFit])
 
   return (
     <div className="carousel" ref={viewport} data-testid={testId}>
-      <div className="carousel-track">
+      <div className={allFit ? 'carousel-track carousel-track-all' : 'carousel-track'}>
         {pages.map((page, index) => (
           <div
             className="carousel-page"
