@@ -39,6 +39,7 @@ const ports = [
   '^app/src/platform/cloud/device_info\\.ts$',
   '^app/src/platform/cloud/document_store\\.ts$',
   '^app/src/platform/cloud/messaging_port\\.ts$',
+  '^app/src/platform/cloud/network_pause\\.ts$',
   '^app/src/platform/cloud/store_timestamp\\.ts$',
 ]
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs'
-import type { NetworkPause } from '../../platform/cloud/paused_cloud'
+import type { NetworkPause } from '../../platform/cloud/network_pause'
 import type { BoxValue, KeyValueBox } from '../../platform/key_value_box'
 
 /** How much the screen moves: as the device asks (`prefers-reduced-motion`), less, or fully. */

@@ -4,7 +4,8 @@ import { FakeAnalytics } from '../fake_analytics'
 import { FakeAuth } from './fake_auth'
 import { FakeDocumentStore } from './fake_document_store'
 import { FakeMessaging } from './fake_messaging'
-import { pausableCloud, type NetworkPause } from './paused_cloud'
+import type { NetworkPause } from './network_pause'
+import { pausableCloud } from './paused_cloud'
 
 function networkSwitch(paused: boolean): NetworkPause & { set(paused: boolean): void } {
   const subject = new BehaviorSubject(paused)

@@ -1,9 +1,9 @@
 import { debugLog } from 'kivo_core'
-import type { Observable } from 'rxjs'
 import type { AnalyticsPort } from '../analytics'
 import type { CrashReporterPort } from '../crash_reporter'
 import { AuthPort, type AuthUser, type SignInResult } from './auth_port'
 import type { CloudServices } from './cloud_services'
+import type { NetworkPause } from './network_pause'
 import {
   DocumentStore,
   type CollectionDoc,
@@ -13,12 +13,6 @@ import {
   type Unsubscribe,
   type WriteResult,
 } from './document_store'
-
-/** Whether the grown-ups' "No network" holds every request back, now and at each change. */
-export interface NetworkPause {
-  readonly paused: boolean
-  readonly pausedStream: Observable<boolean>
-}
 
 const pausedError = 'held back: no network'
 
