@@ -38,6 +38,9 @@ import { GatedSharePort } from './platform/gated_share'
 import { WebExternalLinkPort } from './platform/web_external_link'
 import { GrownUpsSettingsRepository, isSoundSilenced } from './data/repository/grown_ups_settings_repository'
 import { SwitchableSoundBackend } from './platform/switchable_sound_backend'
+import { deviceReducedMotionStream } from './platform/device_reduced_motion'
+import { stillLottieRenderer } from './platform/still_lottie_renderer'
+import { Motion } from './utils/motion'
 import { ParentalGate } from './ui/grown_ups/parental_gate'
 import { GatedNavigationIntents } from './ui/navigation/gated_navigation_intents'
 import { CapacitorAppStore } from './platform/capacitor_app_store'
@@ -99,7 +102,8 @@ export async function initDependencies(
   locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
-  setLottieRenderer(createLottieWebRenderer())
+  Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
+  setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
   BaseMediaPlayer.setBackend(
     new SwitchableSoundBackend(createHowlerSoundBackend(), (url) => isSoundSilenced(grownUps.settings, url)),
   )

@@ -42,6 +42,7 @@ import { navigator } from '../ui/navigation/navigator'
 import { NavigatorView } from '../ui/navigation/navigator_view'
 import { Logger } from '../utils/logger'
 import { Prefs } from '../utils/prefs'
+import { Motion } from '../utils/motion'
 import { Toaster } from '../utils/toaster'
 import { ToastView } from '../utils/toast_view'
 
@@ -98,6 +99,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.reset()
   navigator.reset()
   Toaster.cancel()
+  Motion.reset()
 
   const box = new MemoryBox(options.box)
   const preferences = new FakeDevicePreferences(options.preferences)
