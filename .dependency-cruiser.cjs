@@ -25,6 +25,7 @@ const ports = [
   '^app/src/platform/app_lifecycle\\.ts$',
   '^app/src/platform/crash_reporter\\.ts$',
   '^app/src/platform/device_preferences\\.ts$',
+  '^app/src/platform/device_data\\.ts$',
   '^app/src/platform/device_shell\\.ts$',
   '^app/src/platform/exit_gate\\.ts$',
   '^app/src/platform/external_link\\.ts$',

@@ -41,6 +41,9 @@ import { SwitchableSoundBackend } from './platform/switchable_sound_backend'
 import { deviceReducedMotionStream } from './platform/device_reduced_motion'
 import { stillLottieRenderer } from './platform/still_lottie_renderer'
 import { Motion } from './utils/motion'
+import { DeviceData } from './platform/device_data'
+import { CapacitorDeviceData } from './platform/capacitor_device_data'
+import { WebDeviceData } from './platform/web_device_data'
 import { ParentalGate } from './ui/grown_ups/parental_gate'
 import { GatedNavigationIntents } from './ui/navigation/gated_navigation_intents'
 import { CapacitorAppStore } from './platform/capacitor_app_store'
@@ -88,6 +91,7 @@ export async function initDependencies(
   locator.registerSingleton(AppStore, new GatedAppStore(createAppStore(), gate))
   const share = isNativePlatform() ? new CapacitorSharePort() : new WebSharePort()
   locator.registerSingleton(SharePort, new GatedSharePort(share, gate))
+  locator.registerSingleton(DeviceData, isNativePlatform() ? new CapacitorDeviceData() : new WebDeviceData())
   locator.registerSingleton(ExternalLinkPort, new GatedExternalLinkPort(new WebExternalLinkPort(), gate))
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)

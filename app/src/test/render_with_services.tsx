@@ -24,6 +24,8 @@ import { FakeAppStore } from '../platform/fake_app_store'
 import { FakeSharePort } from '../platform/fake_share'
 import { ExternalLinkPort } from '../platform/external_link'
 import { FakeExternalLinkPort } from '../platform/fake_external_link'
+import { DeviceData } from '../platform/device_data'
+import { FakeDeviceData } from '../platform/fake_device_data'
 import { GrownUpsSettingsRepository } from '../data/repository/grown_ups_settings_repository'
 import { ParentalGate } from '../ui/grown_ups/parental_gate'
 import { seeded } from 'kivo_core/testing'
@@ -67,6 +69,7 @@ export interface Services {
   store: FakeAppStore
   share: FakeSharePort
   links: FakeExternalLinkPort
+  deviceData: FakeDeviceData
   /** The one gate; the ports above are not behind it, a test that wants them gated wraps them itself. */
   gate: ParentalGate
   grownUpsSettings: GrownUpsSettingsRepository
@@ -123,6 +126,7 @@ export function installServices(options: ServicesOptions = {}): Services {
     store: new FakeAppStore(),
     share: new FakeSharePort(),
     links: new FakeExternalLinkPort(),
+    deviceData: new FakeDeviceData(),
     gate: new ParentalGate({ random: seeded(13) }),
     grownUpsSettings: new GrownUpsSettingsRepository({ box }),
     prefs: new Prefs(box, preferences),
@@ -148,6 +152,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(AppStore, services.store)
   locator.registerSingleton(SharePort, services.share)
   locator.registerSingleton(ExternalLinkPort, services.links)
+  locator.registerSingleton(DeviceData, services.deviceData)
   locator.registerSingleton(ParentalGate, services.gate)
   locator.registerSingleton(GrownUpsSettingsRepository, services.grownUpsSettings)
   locator.registerSingleton(Prefs, services.prefs)
