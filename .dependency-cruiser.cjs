@@ -110,16 +110,18 @@ module.exports = {
     },
     {
       name: 'composition-root-from-entry',
-      comment: 'Only the entry point (and the tests) start the composition root.',
+      comment:
+        'Only the entry point (its boot module, fetched after the first paint) and the tests start the composition root.',
       severity: 'error',
-      from: { path: sources, pathNot: ['^app/src/main\\.tsx$', ...tests] },
+      from: { path: sources, pathNot: ['^app/src/boot\\.tsx$', ...tests] },
       to: { path: '^app/src/di\\.ts$' },
     },
     {
       name: 'pages-from-routes',
-      comment: 'Only the routes module knows the pages; everything else goes through the navigation intents.',
+      comment:
+        'Only the routes module knows the pages (the splash itself, the others in its lazily fetched app_pages); everything else goes through the navigation intents.',
       severity: 'error',
-      from: { path: sources, pathNot: ['^app/src/ui/navigation/app_routes\\.tsx$', ...tests] },
+      from: { path: sources, pathNot: ['^app/src/ui/navigation/app_(routes|pages)\\.tsx$', ...tests] },
       to: { path: '_page\\.tsx$' },
     },
     {

@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
@@ -48,8 +48,29 @@ function packageAssets(): Plugin {
   }
 }
 
+/**
+ * The boot splash draws its text in the splash's own face at the first paint: a cut of the face holding only the
+ * characters of that text (tools/fonts/make_boot_face.mjs) sits in the page itself, so no request waits for it.
+ */
+function bootSplashFace(): Plugin {
+  const face = resolve(import.meta.dirname, 'src/ui/pages/boot_splash_face.woff2')
+  return {
+    name: 'boot-splash-face',
+    transformIndexHtml() {
+      const url = `data:font/woff2;base64,${readFileSync(face).toString('base64')}`
+      return [
+        {
+          tag: 'style',
+          children: `@font-face{font-family:'Word Sprouts Boot';font-weight:700;font-display:block;src:url(${url}) format('woff2')}`,
+          injectTo: 'head-prepend',
+        },
+      ]
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), packageAssets(), serviceWorker()],
+  plugins: [react(), packageAssets(), serviceWorker(), bootSplashFace()],
   build: {
     // The app's own public files live under /assets, so bundles go elsewhere.
     assetsDir: '_app',

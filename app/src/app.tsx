@@ -20,6 +20,7 @@ import { ToastView } from './utils/toast_view'
 import { BottomSheetHost } from './ui/bottom_sheets/bottom_sheet_host'
 import { ParentalGate } from './ui/grown_ups/parental_gate'
 import { ParentalGateHost } from './ui/grown_ups/parental_gate_sheet'
+import { removeBootSplash } from './ui/pages/boot_splash'
 import './app.css'
 
 /** Shows the interface in the device's language when it is supported as such, else in the first language. */
@@ -78,14 +79,10 @@ export function listenToPushMessages(messaging: MessagingPort): () => void {
   }
 }
 
-function removeBootSplash(): void {
-  document.getElementById('boot-splash')?.remove()
-}
-
 // The big pictures load once the first page is on screen and the main thread is idle.
 function precacheBackgroundsWhenIdle(): () => void {
   const run = () => {
-    for (const url of precachedBackgrounds) void precacheImage(url)
+    for (const url of precachedBackgrounds) void precacheImage(url, { pin: true })
   }
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: 2000 })

@@ -1,4 +1,4 @@
-import { BaseMediaPlayer, debugLog, MediaPlayer, setLottieRenderer, setTapFeedback } from 'kivo_core'
+import { BaseMediaPlayer, debugLog, errorText, MediaPlayer, setLottieRenderer, setTapFeedback } from 'kivo_core'
 import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
@@ -13,7 +13,7 @@ import { pausableCloud } from './platform/cloud/paused_cloud'
 import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHapticTapFeedback } from './platform/haptic_tap_feedback'
-import { createHowlerSoundBackend } from './platform/howler_sound_backend'
+import { DeferredSoundBackend } from './platform/deferred_sound_backend'
 import { createLottieWebRenderer } from './platform/lottie_web_renderer'
 import { KeyValueBox } from './platform/key_value_box'
 import { DevicePreferences } from './platform/device_preferences'
@@ -52,6 +52,7 @@ import { locator } from './service_locator'
 import { AppRoutes } from './ui/navigation/app_routes'
 import { NavigationIntents } from './ui/navigation/navigation_intents'
 import { navigator } from './ui/navigation/navigator'
+import { afterFirstPaint } from './utils/after_first_paint'
 import { Logger } from './utils/logger'
 import { Prefs } from './utils/prefs'
 
@@ -108,9 +109,14 @@ export async function initDependencies(
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
   setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
-  BaseMediaPlayer.setBackend(
-    new SwitchableSoundBackend(createHowlerSoundBackend(), (url) => isSoundSilenced(grownUps.settings, url)),
+  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later.
+  const sound = new DeferredSoundBackend(() =>
+    import('./platform/howler_sound_backend').then((module) => module.createHowlerSoundBackend()),
   )
+  afterFirstPaint(() =>
+    sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),
+  )
+  BaseMediaPlayer.setBackend(new SwitchableSoundBackend(sound, (url) => isSoundSilenced(grownUps.settings, url)))
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),

@@ -1,26 +1,18 @@
-import { createRoot } from 'react-dom/client'
-import { applyDeviceLocale, MyApp } from './app'
-import { initDependencies } from './di'
-import { initialBinding } from './root_binding'
-import { whenLocaleSettled } from './localization/app_localization'
-import { installCrashGuard, reportFatal } from './utils/crash_guard'
-import './ui/theme.css'
+// The first paint is the boot splash of index.html and needs no script: the app's code is fetched once it is on
+// screen. Nothing is imported statically here, so nothing is fetched before it.
+const retryMs = 1000
+const attempts = 3
 
-// How long the first page waits for the language's table; a later table takes over when it lands.
-const startupLocaleWaitMs = 1500
-
-async function main(): Promise<void> {
-  void applyDeviceLocale()
-  await initDependencies()
-  // By now the stored language has been asked for too.
-  await whenLocaleSettled(startupLocaleWaitMs)
-  initialBinding()
-  const root = createRoot(document.getElementById('root')!, {
-    // Errors in rendering are fatal reports like any other that escapes.
-    onUncaughtError: (error) => void reportFatal(error),
-  })
-  root.render(<MyApp />)
+function start(attempt: number): void {
+  import('./boot').then(
+    (boot) => boot.startApp(),
+    (error: unknown) => {
+      // The logger lives in the code that failed to arrive.
+      if (attempt < attempts) setTimeout(() => start(attempt + 1), retryMs)
+      else console.error('the app could not be loaded', error)
+    },
+  )
 }
 
-installCrashGuard(window)
-main().catch((error: unknown) => reportFatal(error))
+if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(() => start(1), 0))
+else start(1)

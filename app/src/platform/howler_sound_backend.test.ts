@@ -159,6 +159,19 @@ describe('HowlerSoundBackend', () => {
     await expect(reloading).resolves.toBeUndefined()
   })
 
+  it('tells a voice of a preloaded sound that it may play without loading', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const url = '/assets/sounds/toys/ball_speak.mp3'
+    const preloading = backend.preload(url)
+    expect(backend.createVoice(url, { onEnd: vi.fn(), onError: vi.fn() }).isLoaded).toBe(false)
+    FakeHowl.all[0]!.emit('load')
+    await preloading
+    const voice = backend.createVoice(url, { onEnd: vi.fn(), onError: vi.fn() })
+    expect(voice.isLoaded).toBe(true)
+    await voice.play()
+    expect(FakeHowl.all).toHaveLength(1)
+  })
+
   it('tells the nominal length of a loaded sound', async () => {
     const backend = new HowlerSoundBackend(new EventTarget())
     const voice = backend.createVoice('/a.mp3', { onEnd: vi.fn(), onError: vi.fn() })

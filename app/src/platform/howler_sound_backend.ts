@@ -10,6 +10,8 @@ const maxCachedSounds = 48
  * and after a failure leaves the Howl "loading" for good, so a listener added later would wait forever.
  */
 const loads = new WeakMap<Howl, Promise<void>>()
+/** The Howls whose load has been reported. */
+const loaded = new WeakSet<Howl>()
 
 function whenLoaded(howl: Howl): Promise<void> {
   return loads.get(howl) ?? Promise.reject(new Error('not a sound of this back end'))
@@ -18,20 +20,23 @@ function whenLoaded(howl: Howl): Promise<void> {
 /** Web Audio only: html5 audio reports the end of a sound 50-96 ms late. */
 function newHowl(url: string, onFailed: (howl: Howl) => void): Howl {
   let settle: { resolve(): void; reject(error: Error): void } | undefined
-  const loaded = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+  const loading = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
   // Nobody may be waiting when a preloaded sound fails; the failure is still the voices' answer.
-  loaded.catch(() => undefined)
+  loading.catch(() => undefined)
   const howl: Howl = new Howl({
     src: [url],
     html5: false,
     preload: true,
-    onload: () => settle?.resolve(),
+    onload: () => {
+      loaded.add(howl)
+      settle?.resolve()
+    },
     onloaderror: (_id, error) => {
       onFailed(howl)
       settle?.reject(new Error(`Failed loading ${url}: ${errorText(error, { withName: true })}`))
     },
   })
-  loads.set(howl, loaded)
+  loads.set(howl, loading)
   return howl
 }
 
@@ -115,8 +120,13 @@ class HowlerVoice implements SoundVoice {
     return seconds ? seconds * 1000 : undefined
   }
 
+  get isLoaded(): boolean {
+    this.held ??= this.backend.acquire(this.url)
+    return loaded.has(this.held.howl)
+  }
+
   async load(): Promise<void> {
-    this.held = this.backend.acquire(this.url)
+    this.held ??= this.backend.acquire(this.url)
     await whenLoaded(this.held.howl)
   }
 

@@ -1,18 +1,43 @@
-const cache = new Map<string, HTMLImageElement>()
+/** Pictures kept decoded besides the pinned ones: a learning run asks for about eight, so this spans a few runs. */
+export const maxCachedPictures = 32
 
-/** Fetches and decodes a picture ahead of need; later uses of the same URL draw at once. Never rejects. */
-export function precacheImage(url: string): Promise<void> {
-  let image = cache.get(url)
-  if (!image) {
-    image = new Image()
-    image.decoding = 'async'
-    image.src = url
-    cache.set(url, image)
+const pinned = new Map<string, HTMLImageElement>()
+// In order of last use, the oldest first.
+const recent = new Map<string, HTMLImageElement>()
+
+function keep(url: string, pin: boolean): HTMLImageElement {
+  const held = pinned.get(url) ?? recent.get(url)
+  const image = held ?? newImage(url)
+  recent.delete(url)
+  if (pin || pinned.has(url)) {
+    pinned.set(url, image)
+    return image
   }
+  recent.set(url, image)
+  // A decoded picture holds its whole drawing (an SVG's laid-out paths); without a bound every word's stays.
+  for (const oldest of recent.keys()) {
+    if (recent.size <= maxCachedPictures) break
+    recent.delete(oldest)
+  }
+  return image
+}
+
+function newImage(url: string): HTMLImageElement {
+  const image = new Image()
+  image.decoding = 'async'
+  image.src = url
+  return image
+}
+
+/**
+ * Fetches and decodes a picture ahead of need; later uses of the same URL draw at once. The latest pictures are
+ * kept, and `pin` keeps one for the whole process (the backgrounds). Never rejects.
+ */
+export function precacheImage(url: string, { pin = false }: { pin?: boolean } = {}): Promise<void> {
+  const image = keep(url, pin)
   if (typeof image.decode === 'function') return image.decode().catch(() => undefined)
-  const loading = image
   return new Promise((resolve) => {
-    loading.addEventListener('load', () => resolve(), { once: true })
-    loading.addEventListener('error', () => resolve(), { once: true })
+    image.addEventListener('load', () => resolve(), { once: true })
+    image.addEventListener('error', () => resolve(), { once: true })
   })
 }

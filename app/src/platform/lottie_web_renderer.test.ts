@@ -39,6 +39,7 @@ function loadAnimation(config: FakeItem['config']) {
     setDirection: record('setDirection'),
     goToAndStop: record('goToAndStop'),
     play: record('play'),
+    setSubframe: record('setSubframe'),
     addEventListener: (name: string, fn: () => void) => item.listeners.set(name, fn),
     destroy: () => (item.destroyed = true),
   }
@@ -110,6 +111,9 @@ describe('createLottieWebRenderer', () => {
     const container = document.createElement('div')
     const animation = await createLottieWebRenderer()({ container, path: 'assets/anim/timed.json', fit: 'contain' })
     expect(animation.durationMs).toBeCloseTo(2033.3, 0)
+    // Drawn at the file's own frame rate, not at every display frame.
+    expect(items[0]!.calls).toEqual(['setSubframe(false)'])
+    items[0]!.calls.length = 0
 
     // 60 frames at 30 fps take 2 s; asked for 1 s, so twice the speed.
     animation.apply({ kind: 'run', from: 0, to: 1, durationMs: 1000 })

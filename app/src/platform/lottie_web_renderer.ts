@@ -107,18 +107,47 @@ class LottieWebAnimation implements LottieAnimation {
   }
 }
 
+let builds: Promise<unknown> = Promise.resolve()
+
+/**
+ * Runs `work` in a task of its own, after the builds asked for before it: building an animation's SVG is long,
+ * and several built in one task (the splash's two, a page's stickers) would hold the page for all of them.
+ */
+function inOwnTask<T>(work: () => T): Promise<T> {
+  const run = builds.then(
+    () =>
+      new Promise<T>((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            resolve(work())
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)))
+          }
+        }, 0),
+      ),
+  )
+  builds = run.catch(() => undefined)
+  return run
+}
+
 /** Renders with lottie-web's light SVG build; the file is fetched from the app's assets. */
 export function createLottieWebRenderer(): LottieRendererFactory {
   return async ({ container, path, fit }) => {
     const [lottie, data] = await Promise.all([loadPlayer(), loadData(path)])
-    const element = host(container, fit, data)
-    const item = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      animationData: data,
-      rendererSettings: { preserveAspectRatio: aspect[fit], progressiveLoad: false, hideOnTransparent: true },
+    const { element, item } = await inOwnTask(() => {
+      const element = host(container, fit, data)
+      const item = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: aspect[fit], progressiveLoad: false, hideOnTransparent: true },
+      })
+      // The files are drawn at 30 frames a second; drawing the frames between them costs twice the work and the
+      // eye does not see it.
+      item.setSubframe(false)
+      return { element, item }
     })
     try {
       await whenShown(item)

@@ -11,6 +11,7 @@ import { BottomSheetController } from '../ui/bottom_sheets/bottom_sheet_controll
 import { HomeController } from '../ui/home/home_controller'
 import { Prefs } from '../utils/prefs'
 import { installServices, type Services } from './render_with_services'
+import { appPages } from '../ui/navigation/app_routes'
 
 export interface HubOptions {
   isChristmas?: boolean
@@ -80,6 +81,8 @@ export async function bootHub(options: HubOptions = {}): Promise<Hub> {
   if (options.rated) preferences.k_did_user_rate_us = true
   const services = installServices({ pages: 'app', box, preferences })
   await registerRepositories(services)
+  // The pages' chunk is fetched while the splash plays; here it is there before any timer runs.
+  await appPages.prepare()
   createRootControllers()
   // The start count is written in the background.
   const counted = (options.visitsBefore ?? 0) + 1

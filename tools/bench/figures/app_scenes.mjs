@@ -161,7 +161,7 @@ async function memoryGame(page) {
     )
   }, flipMs)
   const keys = await cards.evaluateAll((nodes) =>
-    nodes.map((node) => node.querySelector('.memory-face-front img[data-key]').getAttribute('data-key')),
+    nodes.map((node) => node.querySelector('.memory-face-front [data-key]').getAttribute('data-key')),
   )
   await page.waitForFunction(
     () =>

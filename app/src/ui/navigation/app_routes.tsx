@@ -1,26 +1,11 @@
-import { MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
-import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
-import { UserController } from '../../controllers/user_controller'
+import { errorText, type LearnModel, type LearnType } from 'kivo_core'
 import type { DescribedKey } from '../../localization/language_constants'
-import { controllers, locator } from '../../service_locator'
-import { AffiliatesPage } from '../affiliates/affiliates_page'
-import { FeedbackPage } from '../feedback/feedback_page'
-import { GameCompletePage } from '../game/game_complete_page'
-import { GamePage } from '../game/game_page'
+import { afterFirstPaint } from '../../utils/after_first_paint'
+import { Logger } from '../../utils/logger'
 import type { GameType } from '../game/game_type'
-import { GrownUpsPage } from '../grown_ups/grown_ups_page'
-import { PrivacyPage } from '../grown_ups/privacy_page'
-import { HallOfFamePage } from '../hall_of_fame/hall_of_fame_page'
-import { HomePage } from '../home/home_page'
-import { LanguagePage } from '../language/language_page'
-import { LearnPage } from '../learn/learn_page'
-import { flyDiamondInto } from '../learn_complete/diamond_flight'
-import { LearnCompleteBloc } from '../learn_complete/learn_complete_bloc'
-import { LearnCompletePage } from '../learn_complete/learn_complete_page'
-import { FullScreenTextPage } from '../pages/full_screen_text_page'
 import { SplashPage } from '../pages/splash_page'
 import { NavigationIntents, type HallOfFameOpening } from './navigation_intents'
-import { Transitions, type AppNavigator, type Route } from './navigator'
+import type { AppNavigator, Route } from './navigator'
 
 /** The route of each destination; a route's name is its page's, known in the navigator as "/" + name. */
 export interface PageRoutes {
@@ -38,58 +23,56 @@ export interface PageRoutes {
   textPage(textKey: DescribedKey): Route
   grownUps(): Route
   privacy(): Route
+  /** Settles once every route can be built; nothing when they can be built now. */
+  prepare(): Promise<void> | undefined
 }
 
-const homeRoute = (): Route => ({ name: 'HomePage', build: () => <HomePage /> })
-const languageRoute = (): Route => ({ name: 'LanguagePage', build: () => <LanguagePage /> })
+type LoadedPages = Omit<PageRoutes, 'splash' | 'prepare'>
 
-/** The app's pages: the one place that knows them. */
+let loadedPages: LoadedPages | undefined
+let loadingPages: Promise<void> | undefined
+
+/** Fetches the pages' chunk once; a failed fetch is tried again at the next call. */
+function loadPages(): Promise<void> {
+  loadingPages ??= import('./app_pages').then(
+    (module) => {
+      loadedPages = module.appPages
+    },
+    (error: unknown) => {
+      loadingPages = undefined
+      throw error
+    },
+  )
+  return loadingPages
+}
+
+function pages(): LoadedPages {
+  if (!loadedPages) throw new Error('a page was opened before the pages were loaded')
+  return loadedPages
+}
+
+/** The app's pages: the splash in the first bundle, every other page from the chunk fetched while it plays. */
 export const appPages: PageRoutes = {
   // A home page's route is named "/" like any toolkit's home.
   splash: () => ({ name: '', build: () => <SplashPage /> }),
-  firstPage: () => ({
-    name: 'Widget',
-    transition: Transitions.slide,
-    // Decided when it is built, once the user record says whether this is the first start.
-    build: () => (controllers.find(UserController).isNewUser() ? languageRoute() : homeRoute()).build(),
-  }),
-  home: homeRoute,
-  run: (learnType, isLocked) => ({
-    name: 'LearnPage',
-    build: () => <LearnPage learnType={learnType} isLocked={isLocked} />,
-  }),
-  game: (gameType, items) => ({ name: 'GamePage', build: () => <GamePage gameType={gameType} items={items} /> }),
-  celebration: (learnType, completionCount, isLocked, intents) => {
-    const bloc = new LearnCompleteBloc(learnType, completionCount, {
-      mediaPlayer: locator.get(MediaPlayer),
-      hallOfFame: controllers.find(HallOfFameController),
-      openHallOfFame: (counts, categoryName, isAllStickersAchieved) =>
-        flyDiamondInto((transition) =>
-          intents.openHallOfFame(counts, { categoryName, isAllStickersAchieved, transition }),
-        ),
-    })
-    return { name: 'LearnCompletePage', build: () => <LearnCompletePage bloc={bloc} isLocked={isLocked} /> }
-  },
-  gameComplete: (gameType) => {
-    const mediaPlayer = locator.get(MediaPlayer)
-    return {
-      name: 'GameCompletePage',
-      build: () => <GameCompletePage mediaPlayer={mediaPlayer} gameType={gameType} />,
-    }
-  },
-  hallOfFame: (counts, { categoryName, isAllStickersAchieved = true, transition }) => ({
-    name: 'HallOfFamePage',
-    build: () => (
-      <HallOfFamePage counts={counts} categoryName={categoryName} isAllStickersAchieved={isAllStickersAchieved} />
-    ),
-    ...(transition ? { transition } : {}),
-  }),
-  affiliates: () => ({ name: 'AffiliatesPage', build: () => <AffiliatesPage /> }),
-  feedback: () => ({ name: 'FeedbackPage', build: () => <FeedbackPage /> }),
-  textPage: (textKey) => ({ name: 'FullScreenTextPage', build: () => <FullScreenTextPage textKey={textKey} /> }),
-  grownUps: () => ({ name: 'GrownUpsPage', build: () => <GrownUpsPage /> }),
-  privacy: () => ({ name: 'PrivacyPage', build: () => <PrivacyPage /> }),
+  firstPage: () => pages().firstPage(),
+  home: () => pages().home(),
+  run: (learnType, isLocked) => pages().run(learnType, isLocked),
+  game: (gameType, items) => pages().game(gameType, items),
+  celebration: (learnType, completionCount, isLocked, intents) =>
+    pages().celebration(learnType, completionCount, isLocked, intents),
+  gameComplete: (gameType) => pages().gameComplete(gameType),
+  hallOfFame: (counts, opening) => pages().hallOfFame(counts, opening),
+  affiliates: () => pages().affiliates(),
+  feedback: () => pages().feedback(),
+  textPage: (textKey) => pages().textPage(textKey),
+  grownUps: () => pages().grownUps(),
+  privacy: () => pages().privacy(),
+  prepare: () => (loadedPages ? undefined : loadPages()),
 }
+
+// A first page that could not be fetched (a dropped connection) is asked for again after this long.
+const pagesRetryMs = 1000
 
 /** The intents on the app's navigator: which stack change leads to each page. */
 export class AppRoutes extends NavigationIntents {
@@ -102,10 +85,23 @@ export class AppRoutes extends NavigationIntents {
 
   openSplash(): void {
     this.navigator.clearTo(this.pages.splash())
+    // The other pages are fetched while the splash plays, once its first frame is on screen.
+    afterFirstPaint(() => void this.pages.prepare()?.catch(() => undefined))
   }
 
   openFirstPage(): void {
-    this.navigator.replace(this.pages.firstPage())
+    const ready = this.pages.prepare()
+    if (!ready) {
+      this.navigator.replace(this.pages.firstPage())
+      return
+    }
+    ready.then(
+      () => this.openFirstPage(),
+      (error: unknown) => {
+        void Logger.captureException('openFirstPage', errorText(error, { withName: true }))
+        setTimeout(() => this.openFirstPage(), pagesRetryMs)
+      },
+    )
   }
 
   openHome(): void {

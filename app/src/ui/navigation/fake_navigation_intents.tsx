@@ -23,6 +23,7 @@ export const placeholderPages: PageRoutes = {
   textPage: () => placeholder('FullScreenTextPage'),
   grownUps: () => placeholder('GrownUpsPage'),
   privacy: () => placeholder('PrivacyPage'),
+  prepare: () => undefined,
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useStream } from 'kivo_core'
+import { AnimationsHiddenContext, useStream } from 'kivo_core'
 import { useEffect, useState, type CSSProperties } from 'react'
 import { Motion } from '../../utils/motion'
 import {
@@ -103,7 +103,10 @@ export function NavigatorView({ navigator = defaultNavigator }: { navigator?: Ap
             aria-hidden={entry === top ? undefined : true}
             inert={entry !== top}
           >
-            <RouteContext.Provider value={scopeOf(entry, navigator)}>{entry.element}</RouteContext.Provider>
+            <RouteContext.Provider value={scopeOf(entry, navigator)}>
+              {/* A page kept below the top one is not seen: its animations stand still. */}
+              <AnimationsHiddenContext.Provider value={!visible}>{entry.element}</AnimationsHiddenContext.Provider>
+            </RouteContext.Provider>
           </div>
         )
       })}

@@ -49,6 +49,23 @@ describe('SplashPage', () => {
     ])
   })
 
+  it('takes the description over from the boot splash as it stands, the voice still at 1 s', async () => {
+    const boot = document.createElement('div')
+    boot.id = 'boot-splash'
+    document.body.append(boot)
+    try {
+      await showSplash(true)
+      const description = screen.getByTestId('splash-description')
+      expect(description.style.opacity).toBe('1')
+      await act(() => vi.advanceTimersByTimeAsync(999))
+      expect(hub.services.sound.voices).toHaveLength(0)
+      await act(() => vi.advanceTimersByTimeAsync(1))
+      expect(hub.services.sound.voices).toHaveLength(1)
+    } finally {
+      boot.remove()
+    }
+  })
+
   it.each([
     ['fails', true, ['MediaPlayer ERROR: splash_welcome_to_kivo.mp3 did not play']],
     ['plays to its end', false, []],

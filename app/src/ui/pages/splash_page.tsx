@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { locator } from '../../service_locator'
 import { splashBkgImg } from '../../utils/background_images'
 import { NavigationIntents } from '../navigation/navigation_intents'
+import { isBootSplashShown } from './boot_splash'
 import { AppDescriptionText } from '../widgets/text/app_description_text'
 import { KivoLottieLogo } from '../widgets/kivo_lottie_logo'
 import './splash_page.css'
@@ -14,9 +15,12 @@ const welcomeSound = 'splash_welcome_to_kivo.mp3'
 
 /** The first page: the logo, the description fading in with the welcome voice, then the boy. */
 export function SplashPage() {
-  const [textVisible, setTextVisible] = useState(false)
+  // The boot splash has shown the description since the first paint; the page takes it over as it stands.
+  const [textVisible, setTextVisible] = useState(isBootSplashShown)
 
   useEffect(() => {
+    // Decoded ahead, the welcome starts on its second.
+    void locator.get(MediaPlayer).preload([welcomeSound])
     const timer = setTimeout(() => {
       setTextVisible(true)
       // The player never rejects: a sound that failed (audio still locked on a first visit) resolves false.

@@ -34,7 +34,11 @@ export function FullPageFireworks({ showFireworks }: FullPageFireworksProps) {
     >
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: sideMargin, right: sideMargin }}>
         {bursts.map(({ place, startDelay }) => (
-          <div key={startDelay} style={{ position: 'absolute', width: size, height: size, ...place }}>
+          // Each burst on a layer of its own: redrawing it leaves the page below untouched.
+          <div
+            key={startDelay}
+            style={{ position: 'absolute', width: size, height: size, willChange: 'transform', ...place }}
+          >
             <LottieView
               animationPath="assets/anim/fireworks.json"
               autoStart

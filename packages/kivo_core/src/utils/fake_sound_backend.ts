@@ -17,6 +17,12 @@ export class FakeVoice implements SoundVoice {
     return this.state === 'created' ? undefined : this.backend.durations.get(this.url)
   }
 
+  /** A preloaded sound is loaded from the start, as the app's back end keeps it decoded. */
+  get isLoaded(): boolean {
+    if (this.state === 'created' && this.backend.isKept(this.url)) this.state = 'loaded'
+    return this.state === 'loaded'
+  }
+
   async load(): Promise<void> {
     await Promise.resolve()
     if (this.backend.stalled.has(this.url)) await new Promise(() => undefined)
@@ -81,6 +87,10 @@ export class FakeSoundBackend implements SoundBackend {
     const voice = new FakeVoice(this, url, listeners)
     this.voices.push(voice)
     return voice
+  }
+
+  isKept(url: string): boolean {
+    return this.preloaded.includes(url) && !this.missing.has(url) && !this.stalled.has(url)
   }
 
   async preload(url: string): Promise<void> {

@@ -41,6 +41,20 @@ describe('MediaPlayerAndroid', () => {
     expect(ctx.player).toBeInstanceOf(ctx.MediaPlayer)
   })
 
+  it('starts a preloaded sound within the call that plays it, and writes its line after the start', async () => {
+    await ctx.player.preload(['vehicles/bus_speak.mp3'])
+    const order: string[] = []
+    const future = track(ctx.player.playSound('vehicles/bus_speak.mp3'))
+    order.push(...ctx.backend.played, ...ctx.lines.filter((line) => line.includes('_playSound')))
+    expect(order).toEqual([
+      '/assets/sounds/vehicles/bus_speak.mp3',
+      'media_player --> _playSound: vehicles/bus_speak.mp3',
+    ])
+    ctx.backend.voices[0]!.complete()
+    await flush()
+    expect(future).toEqual({ settled: true, value: true })
+  })
+
   it('plays under the asset prefix and resolves true only after the sound ended', async () => {
     const future = track(ctx.player.playSound('vehicles/car_speak.mp3'))
     const voice = await ctx.backend.untilPlaying()

@@ -51,21 +51,40 @@ class AudioPlayer {
         return
       }
       this.current = { voice, waiter }
+      // A preloaded sound starts within this call: the learning run's word is due now, not a few hops later.
+      if (voice.isLoaded) {
+        this.start(voice, url)
+        return
+      }
       this.setCeiling(voice, soundLoadCeilingMs, `${url} did not load within ${soundLoadCeilingMs} ms`)
       voice
         .load()
-        .then(async () => {
-          if (this.current?.voice !== voice) return
-          await voice.play()
-          const length = voice.durationMs
-          const ms =
-            (length !== undefined && Number.isFinite(length) && length > 0 ? length : unknownLengthMs) + soundEndSlackMs
-          this.setCeiling(voice, ms, `${url} reported no end within ${Math.round(ms)} ms`)
+        .then(() => {
+          if (this.current?.voice === voice) this.start(voice, url)
         })
         .catch((error: unknown) => {
           if (this.current?.voice === voice) this.fail(error)
         })
     })
+  }
+
+  private start(voice: SoundVoice, url: string): void {
+    let started: Promise<void>
+    try {
+      started = voice.play()
+    } catch (error) {
+      started = Promise.reject(error instanceof Error ? error : new Error(String(error)))
+    }
+    started
+      .then(() => {
+        const length = voice.durationMs
+        const ms =
+          (length !== undefined && Number.isFinite(length) && length > 0 ? length : unknownLengthMs) + soundEndSlackMs
+        this.setCeiling(voice, ms, `${url} reported no end within ${Math.round(ms)} ms`)
+      })
+      .catch((error: unknown) => {
+        if (this.current?.voice === voice) this.fail(error)
+      })
   }
 
   /** Fails the current sound once `ms` have passed, unless it has ended or been replaced by then. */
@@ -207,10 +226,12 @@ export class MediaPlayerAndroid extends MediaPlayer {
       debugLog.d('_playSound is cannot work in background')
       return false
     }
-    debugLog.d(`media_player --> _playSound: ${path}`)
     try {
       const player = isMain ? this.mainPlayer : this.newParallelPlayer()
-      const outcome = await player.play(this.backend, assetUrl(this.assetPrefix + path))
+      const playing = player.play(this.backend, assetUrl(this.assetPrefix + path))
+      // Written once a preloaded sound has started.
+      debugLog.d(`media_player --> _playSound: ${path}`)
+      const outcome = await playing
       if (outcome === 'cancelled') return false
       this.emit(MediaPlayerState.COMPLETE)
       return true

@@ -4,6 +4,8 @@
  * voice reports nothing more.
  */
 export interface SoundVoice {
+  /** True when the sound is loaded already (it was preloaded): `play` may be called without `load`. */
+  readonly isLoaded?: boolean
   load(): Promise<void>
   /** The sound's nominal length once loaded, in ms; undefined while it is not known. */
   readonly durationMs: number | undefined

@@ -4,7 +4,7 @@ import { debugLog } from '../utils/debug_log'
 import { FakeLottieRenderer } from './fake_lottie_renderer'
 import { AnimationStatus, LottieController } from './lottie_controller'
 import { setLottieRenderer } from './lottie_renderer'
-import { LottieView } from './lottie_view'
+import { AnimationsHiddenContext, LottieView } from './lottie_view'
 
 const path = 'assets/anim/fireworks.json'
 let renderer: FakeLottieRenderer
@@ -27,6 +27,29 @@ describe('LottieView', () => {
     setLottieRenderer(undefined)
     debugLog.setSink(debugLog.consoleSink)
     vi.useRealTimers()
+  })
+
+  it('stands still while its page is not seen, its clock going on, and picks up where the clock is', async () => {
+    const onComplete = vi.fn()
+    const view = (hidden: boolean) => (
+      <AnimationsHiddenContext.Provider value={hidden}>
+        <LottieView animationPath={path} durationSeconds={2} onComplete={onComplete} />
+      </AnimationsHiddenContext.Provider>
+    )
+    const { rerender } = render(view(false))
+    await settle()
+    await advance(0)
+    const animation = renderer.animationOf(path)!
+    expect(animation.lastMotion).toMatchObject({ kind: 'run', from: 0, to: 1 })
+    await advance(500)
+    rerender(view(true))
+    expect(animation.lastMotion).toEqual({ kind: 'still', progress: 0.25 })
+    await advance(500)
+    // The run's clock went on unseen: it is picked up halfway, with the half that is left.
+    rerender(view(false))
+    expect(animation.lastMotion).toEqual({ kind: 'run', from: 0.5, to: 1, durationMs: 1000 })
+    await advance(1000)
+    expect(onComplete).toHaveBeenCalledOnce()
   })
 
   it('starts after startDelay, plays for durationSeconds and calls onComplete at the end', async () => {

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react'
 import { debugLog } from '../utils/debug_log'
-import { animationStatusText, AnimationStatus, LottieController } from './lottie_controller'
+import { animationStatusText, AnimationStatus, LottieController, type LottieMotion } from './lottie_controller'
 import { lottieRenderer, type LottieAnimation, type LottieFit } from './lottie_renderer'
 import { errorText } from '../utils/error_text'
 
@@ -29,6 +29,12 @@ export interface LottieViewProps {
   style?: CSSProperties
 }
 
+/**
+ * True where the animations are not seen (a page kept below the top one): they stand still on their frame while
+ * their clocks go on, and pick up where their clocks are once seen again.
+ */
+export const AnimationsHiddenContext = createContext(false)
+
 /** Length of a run until a file without a set duration has told its own. */
 const defaultSeconds = 2
 
@@ -54,6 +60,10 @@ export function LottieView({
   const latest = useRef({ repeat, onComplete })
   const ownTiming = durationSeconds === undefined
   const timing = useRef({ loaded: false, startWhenLoaded: false })
+  const hiddenByPage = useContext(AnimationsHiddenContext)
+  const [offScreen, setOffScreen] = useState(false)
+  const hidden = hiddenByPage || offScreen
+  const shown = useRef<{ animation: LottieAnimation | undefined; hidden: boolean }>({ animation: undefined, hidden })
 
   useEffect(() => {
     latest.current = { repeat, onComplete }
@@ -101,19 +111,21 @@ export function LottieView({
       return
     }
     const loadState = timing.current
-    let animation: LottieAnimation | undefined
+    const view = shown.current
     let gone = false
-    const subscription = active.motionStream.subscribe((motion) => animation?.apply(motion))
+    const subscription = active.motionStream.subscribe((motion) => {
+      if (!view.hidden) view.animation?.apply(motion)
+    })
     render({ container, path: animationPath, fit }).then(
-      (shown) => {
+      (animation) => {
         if (gone) {
-          shown.destroy()
+          animation.destroy()
           return
         }
-        animation = shown
-        shown.apply(active.currentMotion())
+        view.animation = animation
+        animation.apply(view.hidden ? stillAt(active) : active.currentMotion())
         if (!ownTiming) return
-        active.setDurationSeconds(shown.durationMs / 1000)
+        active.setDurationSeconds(animation.durationMs / 1000)
         loadState.loaded = true
         if (loadState.startWhenLoaded) active.forward()
       },
@@ -125,9 +137,33 @@ export function LottieView({
       gone = true
       loadState.loaded = false
       subscription.unsubscribe()
-      animation?.destroy()
+      view.animation?.destroy()
+      view.animation = undefined
     }
   }, [active, animationPath, fit, ownTiming])
 
+  // An animation outside the screen (a card carried out of view, a page slid away) draws nothing to see.
+  useEffect(() => {
+    const element = box.current
+    if (!element || typeof IntersectionObserver !== 'function') return
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1)
+      if (entry) setOffScreen(!entry.isIntersecting)
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
+
+  useEffect(() => {
+    const view = shown.current
+    if (view.hidden === hidden) return
+    view.hidden = hidden
+    view.animation?.apply(hidden ? stillAt(active) : active.currentMotion())
+  }, [active, hidden])
+
   return <div ref={box} className={className} style={{ ...boxStyle, ...style }} data-lottie={animationPath} />
+}
+
+function stillAt(controller: LottieController): LottieMotion {
+  return { kind: 'still', progress: controller.value }
 }

@@ -17,35 +17,44 @@ export interface FlipItemProps {
 
 const flipDurationMs = 800
 
+// The curve sampled once per frame; the compositor runs the turn between the samples.
+const flipSamples = Math.round(flipDurationMs / (1000 / 60))
+
+/** Both faces' keyframes of one face change, incoming first. */
+function flipKeyframes(): { incoming: Keyframe[]; outgoing: Keyframe[] } {
+  const incoming: Keyframe[] = []
+  const outgoing: Keyframe[] = []
+  for (let i = 0; i <= flipSamples; i++) {
+    const offset = i / flipSamples
+    const frame = flipFrame(offset)
+    incoming.push({ offset, transform: frame.incoming })
+    outgoing.push({ offset, transform: frame.outgoing })
+  }
+  return { incoming, outgoing }
+}
+
+let keyframes: ReturnType<typeof flipKeyframes> | undefined
+
 /** Plays one face change on the two face elements; answers its cancellation. */
 function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
-  if (typeof requestAnimationFrame !== 'function') return () => undefined
-  let frame = 0
-  const start = performance.now()
+  if (typeof incoming.animate !== 'function') return () => undefined
+  keyframes ??= flipKeyframes()
   incoming.style.visibility = 'visible'
   outgoing.style.visibility = 'visible'
   incoming.style.zIndex = '0'
   outgoing.style.zIndex = '1'
+  // Held at the last frame until the faces are handed back to their classes, so the old face never flashes.
+  const timing: KeyframeAnimationOptions = { duration: flipDurationMs, easing: 'linear', fill: 'forwards' }
+  const animations = [incoming.animate(keyframes.incoming, timing), outgoing.animate(keyframes.outgoing, timing)]
   const clear = () => {
+    for (const animation of animations) animation.cancel()
     for (const face of [incoming, outgoing]) {
-      face.style.transform = ''
       face.style.visibility = ''
       face.style.zIndex = ''
     }
   }
-  const step = (now: number) => {
-    const share = Math.min(1, (now - start) / flipDurationMs)
-    const { incoming: inTransform, outgoing: outTransform } = flipFrame(share)
-    incoming.style.transform = inTransform
-    outgoing.style.transform = outTransform
-    if (share < 1) frame = requestAnimationFrame(step)
-    else clear()
-  }
-  step(start)
-  return () => {
-    cancelAnimationFrame(frame)
-    clear()
-  }
+  animations[0]!.onfinish = clear
+  return clear
 }
 
 /** One memory card: turns between its picture and its back with a 3D flip. */

@@ -36,15 +36,16 @@ describe('HallOfFameGrid scrolling to the sticker just won', () => {
     const hero = screen.getByTestId('sticker-shapes')
     await act(() => vi.advanceTimersByTimeAsync(300))
     expect(grid.scrollTop).toBe(0)
+    const cells = () => [...grid.children].map((cell) => (cell as HTMLElement).style.transition)
     await act(() => vi.advanceTimersByTimeAsync(500))
-    // Halfway through the ease the grid is well on its way, short of the end.
-    expect(grid.scrollTop).toBeGreaterThan(300)
-    expect(grid.scrollTop).toBeLessThan(600)
+    // The grid sits at the hero's row (the last row: the whole range) and its cells glide there with the ease.
+    expect(grid.scrollTop).toBe(600)
+    expect(new Set(cells())).toEqual(new Set(['transform 1000ms cubic-bezier(0.25, 0.1, 0.25, 1)']))
     expect(hero.querySelector(gem)).toBeNull()
     await act(() => vi.advanceTimersByTimeAsync(600))
-    // The last row: the whole range.
-    expect(grid.scrollTop).toBe(600)
     expect(hero.querySelector(gem)).not.toBeNull()
+    // A finished glide leaves nothing behind on the cells.
+    expect(new Set(cells())).toEqual(new Set(['']))
   })
 
   it('stays still when opened plainly', async () => {

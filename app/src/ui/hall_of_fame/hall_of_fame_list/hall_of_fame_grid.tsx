@@ -1,4 +1,3 @@
-import { curveProgressAt, type CubicCurve } from 'kivo_core'
 import { useEffect, useRef, useState } from 'react'
 import { HallOfFameGridBloc, heroScrollOffset } from './hall_of_fame_grid_bloc'
 import { HallOfFameStickerItem } from './hall_of_fame_sticker_item'
@@ -12,32 +11,37 @@ export interface HallOfFameGridProps {
 
 const scrollDelayMs = 300
 const scrollMs = 1000
-const easeCurve: CubicCurve = [0.25, 0.1, 0.25, 1]
+const easeCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
 
-/** Scrolls `element` to `top` over `durationMs` with the ease curve; resolves on arrival. */
-function animateScroll(element: HTMLElement, top: number, durationMs: number, isLive: () => boolean): Promise<void> {
+/**
+ * Glides `element` to `top` over `durationMs` with the ease curve; resolves on arrival. The scroll position is
+ * written once, and the cells start where they were seen and slide into place by a transform, so the compositor
+ * runs the glide and no frame waits for a scroll.
+ */
+function glideTo(element: HTMLElement, top: number, durationMs: number, isLive: () => boolean): Promise<void> {
   const from = element.scrollTop
   return new Promise((resolve) => {
     if (Math.abs(from - top) < 0.5) {
       resolve()
       return
     }
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(() => {
-        element.scrollTop = top
-        resolve()
-      }, durationMs)
-      return
+    element.scrollTop = top
+    const shift = element.scrollTop - from
+    const cells = [...element.children].filter((child): child is HTMLElement => child instanceof HTMLElement)
+    for (const cell of cells) {
+      cell.style.transition = 'none'
+      cell.style.transform = `translateY(${shift}px)`
     }
-    const start = performance.now()
-    const step = (now: number) => {
-      if (!isLive()) return
-      const share = Math.min(1, (now - start) / durationMs)
-      element.scrollTop = from + (top - from) * curveProgressAt(easeCurve, share)
-      if (share < 1) requestAnimationFrame(step)
-      else resolve()
+    // The start is drawn before the transition is set, or the cells would jump.
+    void element.offsetHeight
+    for (const cell of cells) {
+      cell.style.transition = `transform ${durationMs}ms ${easeCurve}`
+      cell.style.transform = ''
     }
-    requestAnimationFrame(step)
+    setTimeout(() => {
+      for (const cell of cells) cell.style.transition = ''
+      if (isLive()) resolve()
+    }, durationMs)
   })
 }
 
@@ -56,7 +60,7 @@ export function HallOfFameGrid({ counts, categoryName, onStickerTapped }: HallOf
     const scroll = () => {
       timer = setTimeout(() => {
         const top = heroScrollOffset(element.scrollHeight - element.clientHeight, bloc.counts.size, bloc.heroIndex)
-        void animateScroll(element, top, scrollMs, () => live).then(() => {
+        void glideTo(element, top, scrollMs, () => live).then(() => {
           if (live) bloc.startAnimationSequence()
         })
       }, scrollDelayMs)
