@@ -9,6 +9,7 @@ import { DeviceDetails } from './models/device_details'
 import { readDeviceInfo } from './platform/cloud/capacitor_device_info'
 import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
+import { pausableCloud } from './platform/cloud/paused_cloud'
 import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHapticTapFeedback } from './platform/haptic_tap_feedback'
@@ -30,6 +31,21 @@ import { CapacitorStatusBar } from './platform/capacitor_status_bar'
 import { StatusBarPort } from './platform/status_bar'
 import { WebStatusBar } from './platform/web_status_bar'
 import { AppStore } from './platform/store'
+import { ExternalLinkPort } from './platform/external_link'
+import { GatedAppStore } from './platform/gated_app_store'
+import { GatedExternalLinkPort } from './platform/gated_external_link'
+import { GatedSharePort } from './platform/gated_share'
+import { WebExternalLinkPort } from './platform/web_external_link'
+import { GrownUpsSettingsRepository, isSoundSilenced } from './data/repository/grown_ups_settings_repository'
+import { SwitchableSoundBackend } from './platform/switchable_sound_backend'
+import { deviceReducedMotionStream } from './platform/device_reduced_motion'
+import { stillLottieRenderer } from './platform/still_lottie_renderer'
+import { Motion } from './utils/motion'
+import { DeviceData } from './platform/device_data'
+import { CapacitorDeviceData } from './platform/capacitor_device_data'
+import { WebDeviceData } from './platform/web_device_data'
+import { ParentalGate } from './ui/grown_ups/parental_gate'
+import { GatedNavigationIntents } from './ui/navigation/gated_navigation_intents'
 import { CapacitorAppStore } from './platform/capacitor_app_store'
 import { WebAppStore } from './platform/web_app_store'
 import { locator } from './service_locator'
@@ -56,7 +72,7 @@ function createAppStore(): AppStore {
 /** Wires every service; resolves when all asynchronous registrations are ready. */
 export async function initDependencies(
   platform: Platform = createPlatform(),
-  cloud: CloudServices = createCloudServices(
+  cloudServices: CloudServices = createCloudServices(
     config.cloud,
     DefaultFirebaseOptions.currentPlatform,
     config.firebaseEmulators,
@@ -70,20 +86,29 @@ export async function initDependencies(
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   const shell = locator.registerSingleton(DeviceShell, platform.shell)
-  locator.registerSingleton(AppStore, createAppStore())
-  locator.registerSingleton(SharePort, isNativePlatform() ? new CapacitorSharePort() : new WebSharePort())
+  const grownUps = locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
+  // Every way out of the app goes through the one parental gate.
+  const gate = locator.registerSingleton(ParentalGate, new ParentalGate())
+  locator.registerSingleton(AppStore, new GatedAppStore(createAppStore(), gate))
+  const share = isNativePlatform() ? new CapacitorSharePort() : new WebSharePort()
+  locator.registerSingleton(SharePort, new GatedSharePort(share, gate))
+  locator.registerSingleton(DeviceData, isNativePlatform() ? new CapacitorDeviceData() : new WebDeviceData())
+  locator.registerSingleton(ExternalLinkPort, new GatedExternalLinkPort(new WebExternalLinkPort(), gate))
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
+  // "No network" holds back every request of the cloud, whichever cloud it is.
+  const cloud = pausableCloud(cloudServices, grownUps.networkPause)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
   const { auth, store, messaging } = cloud
   locator.registerSingleton(AuthPort, auth)
   locator.registerSingleton(DocumentStore, store)
   locator.registerSingleton(MessagingPort, messaging)
   const prefs = locator.registerSingleton(Prefs, new Prefs(box, preferences))
-  locator.registerSingleton(NavigationIntents, new AppRoutes(navigator))
+  locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
-  setLottieRenderer(createLottieWebRenderer())
+  Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
+  setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
   // Howler is fetched once the first frame is drawn; the splash's voice starts a second later.
   const sound = new DeferredSoundBackend(() =>
     import('./platform/howler_sound_backend').then((module) => module.createHowlerSoundBackend()),
@@ -91,7 +116,7 @@ export async function initDependencies(
   afterFirstPaint(() =>
     sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),
   )
-  BaseMediaPlayer.setBackend(sound)
+  BaseMediaPlayer.setBackend(new SwitchableSoundBackend(sound, (url) => isSoundSilenced(grownUps.settings, url)))
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),

@@ -23,6 +23,8 @@ export interface LearnViewPagerProps {
   /** ARGB colour of the words. */
   titleColor: number
   isLocked: boolean
+  /** Undoing the kids' lock needs a press-and-hold this long; one tap undoes it without. */
+  unlockHoldMs?: number
   ref?: Ref<LearnViewPagerHandle>
   /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
   deps?: Partial<LearnBlocDeps>
@@ -39,7 +41,16 @@ function useWindowWidth(): number {
 }
 
 /** One learning run full screen: the cards, and the bar of five picture buttons along the bottom. */
-export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked, ref, deps }: LearnViewPagerProps) {
+export function LearnViewPager({
+  items,
+  onMessage,
+  isPhone,
+  titleColor,
+  isLocked,
+  unlockHoldMs,
+  ref,
+  deps,
+}: LearnViewPagerProps) {
   const [bloc] = useState(
     () =>
       new LearnBloc(items, onMessage, isLocked, { ...deps, mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get() }),
@@ -106,6 +117,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
               onPressed={() => bloc.toggleLock()}
               label="Lock"
               testId="learn-lock"
+              holdMs={locked ? unlockHoldMs : undefined}
             />
           </div>
         </div>

@@ -134,7 +134,8 @@ export class HomeController implements Controller, LearnHub, GameHub {
     this.bottomSheetController.closeBottomSheet()
     const url = this.userController.currentShareLink
     const outcome = await this.deps.share.share({ title: tr('shareTitle'), text: tr('shareDescription'), url })
-    // Without a share dialog the link went to the clipboard; where even that failed, the link itself is shown.
+    // Without a share dialog the link went to the clipboard; where even that failed, the link itself is shown. A
+    // share the parental gate kept back shows nothing.
     if (outcome === 'copied') Toaster.long(tr('linkCopied'))
     else if (outcome === 'failed') Toaster.long(url)
   }

@@ -10,6 +10,7 @@ import { Constants } from '../../utils/constants'
 import { controllers, locator } from '../../service_locator'
 import { NavigationIntents } from '../navigation/navigation_intents'
 import { useBackHandler } from '../navigation/route_context'
+import { exitsNeedHold, useExitHoldMs } from '../grown_ups/use_exit_hold'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { LearnPageBloc } from './learn_page_bloc'
 import './learn_page.css'
@@ -33,8 +34,10 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
         hallOfFame: controllers.find(HallOfFameController),
         intents: locator.get(NavigationIntents),
         precacheImage,
+        unlockNeedsHold: () => exitsNeedHold(),
       }),
   )
+  const unlockHoldMs = useExitHoldMs()
 
   useKeepAwake()
   useEffect(() => {
@@ -45,6 +48,8 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
 
   // The host answers first; the pager then refuses, so only the host ever leaves the page.
   useBackHandler(async () => {
+    // With "Press and hold" the system back, which cannot be held, leaves no run.
+    if (unlockHoldMs !== undefined) return false
     if (!(await bloc.onPop())) return false
     return (await pager.current?.onWillPop()) ?? false
   })
@@ -59,6 +64,7 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
           isPhone={Constants.isPhone}
           titleColor={bloc.titleColor}
           isLocked={isLocked}
+          unlockHoldMs={unlockHoldMs}
         />
         <div className="learn-page-top-bar">
           <TopNavigationBar bloc={bloc} color={bloc.titleColor} />

@@ -30,6 +30,7 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
     hallOfFame: { incrementCategoryCompletionCount: increment },
     intents: { openCelebration, openHome: goHome },
     precacheImage,
+    unlockNeedsHold: () => false,
     random: Math.random,
   })
   bloc.attachRun(stopRun)

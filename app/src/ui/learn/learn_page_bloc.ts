@@ -24,6 +24,8 @@ export interface LearnPageBlocDeps {
   /** The celebration once a run is counted; home when the child leaves. */
   intents: Pick<NavigationIntents, 'openCelebration' | 'openHome'>
   precacheImage: (url: string) => Promise<void>
+  /** Whether the kids' lock is undone by a press-and-hold ("Press and hold" exits) rather than a tap. */
+  unlockNeedsHold: () => boolean
   /** Uniform in [0, 1); Math.random unless given. */
   random?: () => number
 }
@@ -101,7 +103,7 @@ export class LearnPageBloc extends MiniActionBloc {
         this.isLocked = !this.isLocked
         break
       case MessageCallbackType.LOCKED:
-        Toaster.showLockedMessage()
+        Toaster.showLockedMessage(this.deps.unlockNeedsHold())
         break
       case MessageCallbackType.COMPLETED:
         debugLog.d(messageCallbackTypeText(type))
@@ -138,7 +140,7 @@ export class LearnPageBloc extends MiniActionBloc {
   /** A back request: refused while the lock is on; otherwise the run ends and home opens. */
   async onPop(): Promise<boolean> {
     if (this.isLocked) {
-      Toaster.showLockedMessage()
+      Toaster.showLockedMessage(this.deps.unlockNeedsHold())
       return false
     }
     void Logger.event('sessions_terminated', { type: '_learn', category: this.learnType.categoryName })
@@ -149,7 +151,7 @@ export class LearnPageBloc extends MiniActionBloc {
 
   onHomeClicked(): void {
     if (this.isLocked) {
-      Toaster.showLockedMessage()
+      Toaster.showLockedMessage(this.deps.unlockNeedsHold())
       return
     }
     void Logger.event('button_press', { type: '_learn', name: 'onHomeClicked' })

@@ -4,6 +4,8 @@ import { UserController } from '../../controllers/user_controller'
 import { controllers, locator } from '../../service_locator'
 import { AffiliatesPage } from '../affiliates/affiliates_page'
 import { FeedbackPage } from '../feedback/feedback_page'
+import { GrownUpsPage } from '../grown_ups/grown_ups_page'
+import { PrivacyPage } from '../grown_ups/privacy_page'
 import { GameCompletePage } from '../game/game_complete_page'
 import { GamePage } from '../game/game_page'
 import { HallOfFamePage } from '../hall_of_fame/hall_of_fame_page'
@@ -62,4 +64,6 @@ export const appPages: Omit<PageRoutes, 'splash' | 'prepare'> = {
   affiliates: () => ({ name: 'AffiliatesPage', build: () => <AffiliatesPage /> }),
   feedback: () => ({ name: 'FeedbackPage', build: () => <FeedbackPage /> }),
   textPage: (textKey) => ({ name: 'FullScreenTextPage', build: () => <FullScreenTextPage textKey={textKey} /> }),
+  grownUps: () => ({ name: 'GrownUpsPage', build: () => <GrownUpsPage /> }),
+  privacy: () => ({ name: 'PrivacyPage', build: () => <PrivacyPage /> }),
 }

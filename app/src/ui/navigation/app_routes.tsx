@@ -21,6 +21,8 @@ export interface PageRoutes {
   affiliates(): Route
   feedback(): Route
   textPage(textKey: DescribedKey): Route
+  grownUps(): Route
+  privacy(): Route
   /** Settles once every route can be built; nothing when they can be built now. */
   prepare(): Promise<void> | undefined
 }
@@ -64,6 +66,8 @@ export const appPages: PageRoutes = {
   affiliates: () => pages().affiliates(),
   feedback: () => pages().feedback(),
   textPage: (textKey) => pages().textPage(textKey),
+  grownUps: () => pages().grownUps(),
+  privacy: () => pages().privacy(),
   prepare: () => (loadedPages ? undefined : loadPages()),
 }
 
@@ -134,5 +138,13 @@ export class AppRoutes extends NavigationIntents {
 
   openTextPage(textKey: DescribedKey): void {
     this.navigator.clearTo(this.pages.textPage(textKey))
+  }
+
+  openGrownUps(): void {
+    this.navigator.clearTo(this.pages.grownUps())
+  }
+
+  openPrivacy(): void {
+    void this.navigator.push(this.pages.privacy())
   }
 }

@@ -1,6 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay'
 import useEmblaCarousel from 'embla-carousel-react'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useStream } from 'kivo_core'
+import { Motion } from '../../../utils/motion'
 import { centreEnlargeScale } from './curves'
 import './carousel.css'
 
@@ -99,14 +101,16 @@ export function Carousel({
     }
   }, [api, enlargeCenterPage, enlarge])
 
+  // With less motion the pages turn only when the child turns them.
+  const less = useStream(Motion.lessStream, Motion.less)
   useEffect(() => {
     // A carousel that stands still has no plugins to drive.
     if (allFit) return
     const plugin = api?.plugins().autoplay
     if (!plugin) return
-    if (active) plugin.play()
+    if (active && !less) plugin.play()
     else plugin.stop()
-  }, [api, active, allFit])
+  }, [api, active, allFit, less])
 
   return (
     <div className="carousel" ref={viewport} data-testid={testId}>
