@@ -1,7 +1,10 @@
 import { BaseMediaPlayer, debugLog, MediaPlayer, setLottieRenderer, setTapFeedback } from 'kivo_core'
 import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
+import { catalogueKeys } from './data/repository/progress/catalogue_keys'
+import { ProgressRepository } from './data/repository/progress/progress_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
+import { RecordingsRepository } from './data/repository/recordings/recordings_repository'
 import { SettingsRepository } from './data/repository/settings_repository'
 import { applySupportedLocale, UserRepository } from './data/repository/user/user_repository'
 import { DefaultFirebaseOptions } from './firebase_options'
@@ -38,6 +41,13 @@ import { NavigationIntents } from './ui/navigation/navigation_intents'
 import { navigator } from './ui/navigation/navigator'
 import { Logger } from './utils/logger'
 import { Prefs } from './utils/prefs'
+import { WordTranslations } from './localization/word_translations'
+import { IndexedDbRecordingStore } from './platform/indexed_db_recording_store'
+import { MediaRecorderMicrophone } from './platform/media_recorder_microphone'
+import { Microphone } from './platform/microphone'
+import { RecordingStore } from './platform/recording_store'
+import { SpeechPort } from './platform/speech'
+import { WebSpeech } from './platform/web_speech'
 
 /** Picks the adapters for where the app runs and which cloud the build names. */
 export function createPlatform(appConfig: AppConfig = config): Platform {
@@ -85,6 +95,17 @@ export async function initDependencies(
   setLottieRenderer(createLottieWebRenderer())
   BaseMediaPlayer.setBackend(createHowlerSoundBackend())
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
+  // The Web Speech API in the native shells too: their web views carry it, and no plugin is needed.
+  locator.registerSingleton(SpeechPort, new WebSpeech())
+  locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
+  locator.registerSingleton(WordTranslations, new WordTranslations())
+  locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known: catalogueKeys() }))
+  const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
+  locator.registerSingletonAsync(RecordingsRepository, async () => {
+    const recordings = await new RecordingsRepository({ store: recordingStore }).init()
+    BaseMediaPlayer.get().ownSounds = recordings.ownSoundFor
+    return recordings
+  })
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
   )

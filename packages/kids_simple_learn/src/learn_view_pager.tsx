@@ -26,6 +26,8 @@ export interface LearnViewPagerProps {
   ref?: Ref<LearnViewPagerHandle>
   /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
   deps?: Partial<LearnBlocDeps>
+  /** The label of each card's speech-bubble button, shown where the card has a word in the family's language. */
+  wordInMyLanguageLabel?: string
 }
 
 function useWindowWidth(): number {
@@ -39,7 +41,16 @@ function useWindowWidth(): number {
 }
 
 /** One learning run full screen: the cards, and the bar of five picture buttons along the bottom. */
-export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked, ref, deps }: LearnViewPagerProps) {
+export function LearnViewPager({
+  items,
+  onMessage,
+  isPhone,
+  titleColor,
+  isLocked,
+  ref,
+  deps,
+  wordInMyLanguageLabel,
+}: LearnViewPagerProps) {
   const [bloc] = useState(
     () =>
       new LearnBloc(items, onMessage, isLocked, { ...deps, mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get() }),
@@ -61,6 +72,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
   const shown = useStream(bloc.itemsStream, bloc.getLearns())
   const locked = useStream(bloc.lockStream, bloc.isLocked)
   const autoPlay = useStream(bloc.autoPlayStream, bloc.isAutoPlay)
+  const translation = useStream(bloc.translationStream, null)
   const width = useWindowWidth()
 
   const barHeight = isPhone ? 100 : 155
@@ -77,6 +89,17 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
         onPageChanged={(index) => bloc.onPageChanged(index)}
         titleColor={titleColor}
         isPhone={isPhone}
+        translation={translation}
+        onCardTapped={(item) => bloc.onCardTapped(item)}
+        bubble={
+          wordInMyLanguageLabel === undefined
+            ? undefined
+            : {
+                label: wordInMyLanguageLabel,
+                has: (item) => bloc.hasWordInMyLanguage(item),
+                onPressed: (item) => bloc.showWordInMyLanguage(item),
+              }
+        }
       />
       <div className="learn-bar" style={{ height: barHeight }}>
         <img

@@ -3,7 +3,11 @@ import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
 import { useEffect, useRef, useState } from 'react'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { ItemsRepository } from '../../data/repository/items_repository'
+import { ProgressRepository } from '../../data/repository/progress/progress_repository'
 import { SettingsRepository } from '../../data/repository/settings_repository'
+import { currentLocalization, tr } from '../../localization/language_constants'
+import { WordTranslations } from '../../localization/word_translations'
+import { SpeechPort } from '../../platform/speech'
 import { precacheImage } from '../../platform/image_cache'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { Constants } from '../../utils/constants'
@@ -12,6 +16,7 @@ import { NavigationIntents } from '../navigation/navigation_intents'
 import { useBackHandler } from '../navigation/route_context'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { LearnPageBloc } from './learn_page_bloc'
+import { wordInMyLanguage } from './word_in_my_language'
 import './learn_page.css'
 
 export interface LearnPageProps {
@@ -33,13 +38,25 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
         hallOfFame: controllers.find(HallOfFameController),
         intents: locator.get(NavigationIntents),
         precacheImage,
+        progress: locator.get(ProgressRepository),
       }),
   )
+  const [pagerDeps] = useState(() => ({
+    onWordShown: bloc.onWordShown,
+    wordInMyLanguage: wordInMyLanguage({
+      words: locator.get(WordTranslations),
+      speech: locator.get(SpeechPort),
+      language: () => currentLocalization().locale.language,
+      enabled: () => true,
+    }),
+  }))
 
   useKeepAwake()
   useEffect(() => {
     bloc.attachRun(() => pager.current?.stop())
+    bloc.onShown()
     bloc.preloadRun()
+    void locator.get(WordTranslations).load(currentLocalization().locale.language)
     return () => bloc.dispose()
   }, [bloc])
 
@@ -59,6 +76,8 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
           isPhone={Constants.isPhone}
           titleColor={bloc.titleColor}
           isLocked={isLocked}
+          deps={pagerDeps}
+          wordInMyLanguageLabel={tr('word_in_my_language')}
         />
         <div className="learn-page-top-bar">
           <TopNavigationBar bloc={bloc} color={bloc.titleColor} />
