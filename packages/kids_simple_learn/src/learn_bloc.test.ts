@@ -444,7 +444,9 @@ describe('LearnBloc, the word in the family language', () => {
     expect(es.cancels()).toBeGreaterThan(0)
     es.endSpeech()
     await vi.advanceTimersByTimeAsync(200)
-    expect(player.log.filter((line) => line.startsWith('play')).at(-1)).toBe(`play ${bloc.shownItems[1]!.speakSoundPath}`)
+    expect(player.log.filter((line) => line.startsWith('play')).at(-1)).toBe(
+      `play ${bloc.shownItems[1]!.speakSoundPath}`,
+    )
     expect(await new Promise((resolve) => bloc.translationStream.subscribe(resolve))).toBeNull()
   })
 

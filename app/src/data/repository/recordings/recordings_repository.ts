@@ -39,6 +39,7 @@ export class RecordingsRepository {
   private readonly deps: RecordingsRepositoryDeps
   private readonly kept = new Map<string, Uint8Array>()
   private readonly urls = new Map<string, string>()
+  private trial: { key: string; url: string } | undefined
   private readonly subject = new BehaviorSubject<readonly RecordingInfo[]>([])
 
   constructor(deps: RecordingsRepositoryDeps) {
@@ -77,6 +78,7 @@ export class RecordingsRepository {
   /** The recording to play in place of an asset sound, for the sound player. */
   readonly ownSoundFor = (path: string): OwnSound | undefined => {
     const key = wordOfSound(path)
+    if (key !== undefined && this.trial?.key === key) return { url: this.trial.url, name: `${key} (new take)` }
     const bytes = key === undefined ? undefined : this.kept.get(key)
     if (key === undefined || bytes === undefined) return undefined
     let url = this.urls.get(key)
@@ -85,6 +87,15 @@ export class RecordingsRepository {
       this.urls.set(key, url)
     }
     return { url, name: `${key}.wav` }
+  }
+
+  /** A take being listened to before it is kept: the word sounds like it until `endTrial`, nowhere kept. */
+  tryOut(wordKey: string, wav: Uint8Array): void {
+    this.trial = { key: wordKey, url: `data:audio/wav;base64,${base64(wav)}` }
+  }
+
+  endTrial(): void {
+    this.trial = undefined
   }
 
   /** Keeps a word's recording in place of its earlier one, if the room left allows it. */
@@ -117,6 +128,7 @@ export class RecordingsRepository {
 
   /** Every recording goes (the device's data is being deleted); memory is emptied even if the storage refuses. */
   async clear(): Promise<void> {
+    this.trial = undefined
     for (const key of [...this.kept.keys()]) this.forget(key)
     try {
       await this.deps.store.clear()
