@@ -16,6 +16,8 @@ export interface GrownUpsSettings {
   readonly noNetwork: boolean
   readonly motion: MotionSetting
   readonly exits: ExitsSetting
+  /** A second tap on a learning card shows and says its word in the interface language. */
+  readonly wordInMyLanguage: boolean
 }
 
 export const defaultGrownUpsSettings: GrownUpsSettings = {
@@ -24,6 +26,7 @@ export const defaultGrownUpsSettings: GrownUpsSettings = {
   noNetwork: false,
   motion: 'device',
   exits: 'tap',
+  wordInMyLanguage: true,
 }
 
 /** The device box key that holds them. */
@@ -49,6 +52,7 @@ export function readGrownUpsSettings(value: BoxValue | undefined): GrownUpsSetti
     noNetwork: flag('noNetwork', defaultGrownUpsSettings.noNetwork),
     motion: choice('motion', motions, defaultGrownUpsSettings.motion),
     exits: choice('exits', exitModes, defaultGrownUpsSettings.exits),
+    wordInMyLanguage: flag('wordInMyLanguage', defaultGrownUpsSettings.wordInMyLanguage),
   }
 }
 

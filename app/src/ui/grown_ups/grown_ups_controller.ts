@@ -45,6 +45,10 @@ export class GrownUpsController {
     this.change({ exits })
   }
 
+  setWordInMyLanguage(on: boolean): void {
+    this.change({ wordInMyLanguage: on })
+  }
+
   openPrivacy(): void {
     this.deps.intents.openPrivacy()
   }

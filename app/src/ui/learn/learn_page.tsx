@@ -2,6 +2,7 @@ import { MediaPlayer, type LearnType } from 'kivo_core'
 import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
 import { useEffect, useRef, useState } from 'react'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
+import { GrownUpsSettingsRepository } from '../../data/repository/grown_ups_settings_repository'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { ProgressRepository } from '../../data/repository/progress/progress_repository'
 import { SettingsRepository } from '../../data/repository/settings_repository'
@@ -47,7 +48,7 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
       words: locator.get(WordTranslations),
       speech: locator.get(SpeechPort),
       language: () => currentLocalization().locale.language,
-      enabled: () => true,
+      enabled: () => locator.get(GrownUpsSettingsRepository).settings.wordInMyLanguage,
     }),
   }))
 

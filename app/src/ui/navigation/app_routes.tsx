@@ -1,4 +1,5 @@
 import { MediaPlayer, type LearnModel, type LearnType } from 'kivo_core'
+import { lazy, Suspense, type ComponentType } from 'react'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { UserController } from '../../controllers/user_controller'
 import type { DescribedKey } from '../../localization/language_constants'
@@ -38,6 +39,22 @@ export interface PageRoutes {
   textPage(textKey: DescribedKey): Route
   grownUps(): Route
   privacy(): Route
+  progress(): Route
+  recordWords(): Route
+}
+
+// The grown-ups' own pages load when first opened, so the child's start-up never carries them.
+const ProgressPage = lazy(() => import('../progress/progress_page').then((m) => ({ default: m.ProgressPage })))
+const RecordWordsPage = lazy(() =>
+  import('../record_words/record_words_page').then((m) => ({ default: m.RecordWordsPage })),
+)
+
+function LazyPage({ page: Page }: { page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  )
 }
 
 const homeRoute = (): Route => ({ name: 'HomePage', build: () => <HomePage /> })
@@ -89,6 +106,8 @@ export const appPages: PageRoutes = {
   textPage: (textKey) => ({ name: 'FullScreenTextPage', build: () => <FullScreenTextPage textKey={textKey} /> }),
   grownUps: () => ({ name: 'GrownUpsPage', build: () => <GrownUpsPage /> }),
   privacy: () => ({ name: 'PrivacyPage', build: () => <PrivacyPage /> }),
+  progress: () => ({ name: 'ProgressPage', build: () => <LazyPage page={ProgressPage} /> }),
+  recordWords: () => ({ name: 'RecordWordsPage', build: () => <LazyPage page={RecordWordsPage} /> }),
 }
 
 /** The intents on the app's navigator: which stack change leads to each page. */
@@ -150,5 +169,13 @@ export class AppRoutes extends NavigationIntents {
 
   openPrivacy(): void {
     void this.navigator.push(this.pages.privacy())
+  }
+
+  openProgress(): void {
+    void this.navigator.push(this.pages.progress())
+  }
+
+  openRecordWords(): void {
+    void this.navigator.push(this.pages.recordWords())
   }
 }

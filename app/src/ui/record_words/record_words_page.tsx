@@ -7,7 +7,7 @@ import { currentLocalization, tr, type TranslationKey } from '../../localization
 import { useLocaleVersion } from '../../localization/use_locale_version'
 import { Microphone } from '../../platform/microphone'
 import { locator } from '../../service_locator'
-import { GrownUpsSubPage } from '../widgets/grown_ups_sub_page'
+import { GrownUpsFrame } from '../widgets/grown_ups_frame'
 import { RecordWordsBloc } from './record_words_bloc'
 import './record_words_page.css'
 
@@ -46,7 +46,7 @@ export function RecordWordsPage() {
     .replace('{cap}', megabytes(recordingsCapBytes, locale))
 
   return (
-    <GrownUpsSubPage titleKey="record_words" testId="record-words-page">
+    <GrownUpsFrame titleKey="record_words" testId="record-words-page">
       <p className="sub-page-note record-hint">{tr('record_hint')}</p>
       <label className="record-category">
         <span>{tr('record_category')}</span>
@@ -140,6 +140,6 @@ export function RecordWordsPage() {
       <p className="sub-page-note" data-testid="record-storage">
         {storage}
       </p>
-    </GrownUpsSubPage>
+    </GrownUpsFrame>
   )
 }

@@ -4,10 +4,10 @@ import { useLocaleVersion } from '../../localization/use_locale_version'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { navigator } from '../navigation/navigator'
-import './grown_ups_sub_page.css'
+import './grown_ups_frame.css'
 
 /** A page over the grown-ups' area: its title, a way back, and what scrolls under them. */
-export function GrownUpsSubPage({
+export function GrownUpsFrame({
   titleKey,
   testId,
   children,
