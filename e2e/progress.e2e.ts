@@ -89,7 +89,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('progress for grown-ups on a %s
       expect(await missedIn.locator('[data-missed="true"]').count()).toBe(1)
       await page.screenshot({ path: `/tmp/shots/w14/progress-${viewport}.png`, fullPage: false })
 
-      await progress.getByRole('button', { name: 'Back' }).click()
+      await progress.getByRole('button', { name: 'Back', exact: true }).click()
       await waitForRoute(app, '/GrownUpsPage')
       await onTop(app, 'GrownUpsPage').getByRole('button', { name: 'Home' }).click()
       await waitForRoute(app, '/HomePage', 20_000)
