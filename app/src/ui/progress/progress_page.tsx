@@ -65,11 +65,11 @@ function CategoryRow({
         </span>
         <span className="progress-figure" data-testid="first-try">
           <span className="progress-figure-label">{tr('progress_first_try')}</span>
-          <b>
-            {summary.firstTryAccuracy === undefined
-              ? tr('progress_not_played')
-              : percent(summary.firstTryAccuracy, locale)}
-          </b>
+          {summary.firstTryAccuracy === undefined ? (
+            <span className="progress-figure-none">{tr('progress_not_played')}</span>
+          ) : (
+            <b>{percent(summary.firstTryAccuracy, locale)}</b>
+          )}
         </span>
       </button>
       {open && (

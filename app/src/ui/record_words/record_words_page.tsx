@@ -7,14 +7,10 @@ import { currentLocalization, tr, type TranslationKey } from '../../localization
 import { useLocaleVersion } from '../../localization/use_locale_version'
 import { Microphone } from '../../platform/microphone'
 import { locator } from '../../service_locator'
+import { formatMegabytes } from '../../utils/format_megabytes'
 import { GrownUpsFrame } from '../widgets/grown_ups_frame'
 import { RecordWordsBloc } from './record_words_bloc'
 import './record_words_page.css'
-
-function megabytes(bytes: number, locale: string): string {
-  const value = bytes / (1024 * 1024)
-  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: value < 10 ? 1 : 0 }).format(value)} MB`
-}
 
 const goodNews: readonly TranslationKey[] = ['record_saved', 'record_removed']
 
@@ -42,8 +38,8 @@ export function RecordWordsPage() {
   const word = state.word
   const hasOwn = word !== undefined && keptKeys.has(wordKeyOf(word))
   const storage = tr('record_storage')
-    .replace('{used}', megabytes(recordings.usedBytes, locale))
-    .replace('{cap}', megabytes(recordingsCapBytes, locale))
+    .replace('{used}', formatMegabytes(recordings.usedBytes, locale))
+    .replace('{cap}', formatMegabytes(recordingsCapBytes, locale))
 
   return (
     <GrownUpsFrame titleKey="record_words" testId="record-words-page">

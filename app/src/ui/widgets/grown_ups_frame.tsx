@@ -19,7 +19,11 @@ export function GrownUpsFrame({
   useLocaleVersion()
   const phone = Constants.isPhone
   return (
-    <div className="sub-page" data-testid={testId} style={{ backgroundImage: `url(${mainBkgImg})` }}>
+    <div
+      className={`sub-page${phone ? '' : ' sub-page-tablet'}`}
+      data-testid={testId}
+      style={{ backgroundImage: `url(${mainBkgImg})` }}
+    >
       <header className="sub-page-bar" style={{ height: phone ? 55 : 75 }}>
         <button
           type="button"

@@ -2,6 +2,7 @@ import { useStream } from 'kivo_core'
 import { RecordingsRepository, recordingsCapBytes } from '../../../data/repository/recordings/recordings_repository'
 import { currentLocalization, tr } from '../../../localization/language_constants'
 import { locator } from '../../../service_locator'
+import { formatMegabytes } from '../../../utils/format_megabytes'
 import { NavigationIntents } from '../../navigation/navigation_intents'
 import { TranslatedText } from '../../widgets/text/translated_text'
 import type { GrownUpsController } from '../grown_ups_controller'
@@ -43,8 +44,7 @@ export function RecordWordsSection(_props: Props) {
   const recordings = locator.get(RecordingsRepository)
   useStream(recordings.recordingsStream, recordings.recordings)
   const locale = currentLocalization().locale.toString()
-  const mb = (bytes: number) =>
-    `${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(bytes / (1024 * 1024))} MB`
+  const mb = (bytes: number) => formatMegabytes(bytes, locale)
   return (
     <SectionCard titleKey="record_words">
       <TranslatedText textKey="record_entry" className="grown-ups-note" />
