@@ -25,6 +25,7 @@ const ports = [
   '^app/src/platform/app_lifecycle\\.ts$',
   '^app/src/platform/crash_reporter\\.ts$',
   '^app/src/platform/device_preferences\\.ts$',
+  '^app/src/platform/device_data\\.ts$',
   '^app/src/platform/device_shell\\.ts$',
   '^app/src/platform/exit_gate\\.ts$',
   '^app/src/platform/external_link\\.ts$',
@@ -42,6 +43,7 @@ const ports = [
   '^app/src/platform/cloud/device_info\\.ts$',
   '^app/src/platform/cloud/document_store\\.ts$',
   '^app/src/platform/cloud/messaging_port\\.ts$',
+  '^app/src/platform/cloud/network_pause\\.ts$',
   '^app/src/platform/cloud/store_timestamp\\.ts$',
 ]
 

@@ -3,6 +3,7 @@ import { debugLog } from 'kivo_core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { didChangeAppLifecycleState, listenToPushMessages, MyApp, pushMessageText, routingCallback } from './app'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
+import { NetworkResumeController } from './controllers/network_resume_controller'
 import { UserController } from './controllers/user_controller'
 import { LocaleController } from './localization/locale_controller'
 import { AffiliatesController } from './ui/affiliates/affilates_controller'
@@ -131,6 +132,7 @@ describe('MyApp', () => {
       FeedbackController,
       HomeController,
       AffiliatesController,
+      NetworkResumeController,
     ])
     expect(navigator.current?.name).toBe('/')
     // The bottom-sheet controller answers the hub routes from now on.

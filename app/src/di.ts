@@ -12,6 +12,7 @@ import { DeviceDetails } from './models/device_details'
 import { readDeviceInfo } from './platform/cloud/capacitor_device_info'
 import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
+import { pausableCloud } from './platform/cloud/paused_cloud'
 import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHapticTapFeedback } from './platform/haptic_tap_feedback'
@@ -38,7 +39,14 @@ import { GatedAppStore } from './platform/gated_app_store'
 import { GatedExternalLinkPort } from './platform/gated_external_link'
 import { GatedSharePort } from './platform/gated_share'
 import { WebExternalLinkPort } from './platform/web_external_link'
-import { GrownUpsSettingsRepository } from './data/repository/grown_ups_settings_repository'
+import { GrownUpsSettingsRepository, isSoundSilenced } from './data/repository/grown_ups_settings_repository'
+import { SwitchableSoundBackend } from './platform/switchable_sound_backend'
+import { deviceReducedMotionStream } from './platform/device_reduced_motion'
+import { stillLottieRenderer } from './platform/still_lottie_renderer'
+import { Motion } from './utils/motion'
+import { DeviceData } from './platform/device_data'
+import { CapacitorDeviceData } from './platform/capacitor_device_data'
+import { WebDeviceData } from './platform/web_device_data'
 import { ParentalGate } from './ui/grown_ups/parental_gate'
 import { GatedNavigationIntents } from './ui/navigation/gated_navigation_intents'
 import { CapacitorAppStore } from './platform/capacitor_app_store'
@@ -73,7 +81,7 @@ function createAppStore(): AppStore {
 /** Wires every service; resolves when all asynchronous registrations are ready. */
 export async function initDependencies(
   platform: Platform = createPlatform(),
-  cloud: CloudServices = createCloudServices(
+  cloudServices: CloudServices = createCloudServices(
     config.cloud,
     DefaultFirebaseOptions.currentPlatform,
     config.firebaseEmulators,
@@ -87,15 +95,18 @@ export async function initDependencies(
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   const shell = locator.registerSingleton(DeviceShell, platform.shell)
-  locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
+  const grownUps = locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
   // Every way out of the app goes through the one parental gate.
   const gate = locator.registerSingleton(ParentalGate, new ParentalGate())
   locator.registerSingleton(AppStore, new GatedAppStore(createAppStore(), gate))
   const share = isNativePlatform() ? new CapacitorSharePort() : new WebSharePort()
   locator.registerSingleton(SharePort, new GatedSharePort(share, gate))
+  locator.registerSingleton(DeviceData, isNativePlatform() ? new CapacitorDeviceData() : new WebDeviceData())
   locator.registerSingleton(ExternalLinkPort, new GatedExternalLinkPort(new WebExternalLinkPort(), gate))
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
+  // "No network" holds back every request of the cloud, whichever cloud it is.
+  const cloud = pausableCloud(cloudServices, grownUps.networkPause)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
   const { auth, store, messaging } = cloud
   locator.registerSingleton(AuthPort, auth)
@@ -105,8 +116,11 @@ export async function initDependencies(
   locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
-  setLottieRenderer(createLottieWebRenderer())
-  BaseMediaPlayer.setBackend(createHowlerSoundBackend())
+  Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
+  setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
+  BaseMediaPlayer.setBackend(
+    new SwitchableSoundBackend(createHowlerSoundBackend(), (url) => isSoundSilenced(grownUps.settings, url)),
+  )
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
   // The Web Speech API in the native shells too: their web views carry it, and no plugin is needed.
   locator.registerSingleton(SpeechPort, new WebSpeech())

@@ -1,8 +1,10 @@
 import { MediaPlayer } from 'kivo_core'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
 import { UsageClock } from './controllers/usage_clock'
+import { NetworkResumeController } from './controllers/network_resume_controller'
 import { UserController } from './controllers/user_controller'
 import { ServicesApi } from './data/api/services_api'
+import { GrownUpsSettingsRepository } from './data/repository/grown_ups_settings_repository'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { ItemsRepository } from './data/repository/items_repository'
 import { ProgressRepository } from './data/repository/progress/progress_repository'
@@ -91,8 +93,10 @@ export const rootFactories = {
       store: locator.get(DocumentStore),
       currentUser: () => controllers.find(UserController).aUser,
     })
+    const pause = locator.get(GrownUpsSettingsRepository).networkPause
     return new FeedbackController({
-      isNetworkAvailable: () => NetworkUtils.isNetworkAvailable(),
+      // With "No network" on, the reachability address is not asked either.
+      isNetworkAvailable: () => (pause.paused ? NetworkUtils.heldBack() : NetworkUtils.isNetworkAvailable()),
       sendFeedback: (subject, email, message) => feedbacks.sendFeedback(subject, email, message),
     })
   },
@@ -110,6 +114,15 @@ export const rootFactories = {
       storeUtils: rootFactories.storeUtils(),
       intents: locator.get(NavigationIntents),
       navigator,
+    }),
+
+  networkResume: (): NetworkResumeController =>
+    new NetworkResumeController({
+      pausedStream: locator.get(GrownUpsSettingsRepository).networkPause.pausedStream,
+      reconnectUser: () => locator.get(UserRepository).reconnect(),
+      syncHallOfFame: async () => {
+        if (locator.isReady(HallOfFameRepository)) await locator.get(HallOfFameRepository).updateHof()
+      },
     }),
 
   affiliates: (): AffiliatesController => new AffiliatesController({ store: locator.get(DocumentStore) }),
@@ -134,6 +147,7 @@ export const rootControllers: readonly (() => object)[] = [
   rootFactories.home,
   rootFactories.affiliates,
   rootFactories.usage,
+  rootFactories.networkResume,
 ]
 
 /** Creates the page-independent controllers, in order, and registers each in the controller registry. */

@@ -32,6 +32,11 @@ export abstract class KeyValueBox {
     return this.persist(key, undefined)
   }
 
+  /** Removes every key; resolves once the removals are persisted. */
+  async clear(): Promise<void> {
+    await Promise.all(this.keys().map((key) => this.delete(key)))
+  }
+
   /** Writes one key (undefined removes it). */
   protected abstract persist(key: string, value: BoxValue | undefined): Promise<void>
 }

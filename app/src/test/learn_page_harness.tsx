@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { expect, vi } from 'vitest'
 import { HallOfFameController } from '../controllers/hall_of_fame_controller'
+import { grownUpsSettingsKey, type ExitsSetting } from '../data/repository/grown_ups_settings_repository'
 import { ItemsRepository } from '../data/repository/items_repository'
 import { SettingsRepository } from '../data/repository/settings_repository'
 import { controllers, locator } from '../service_locator'
@@ -13,13 +14,20 @@ export interface LearnPageOptions {
   category?: string
   isLocked?: boolean
   runSize?: number
+  /** The grown-ups' exits setting. */
+  exits?: ExitsSetting
 }
 
 /**
  * The real learning page as the only page of the app's navigator, in English, over fake services; its completions
  * are counted by `increment`. Tests mock the home page and celebration routes themselves.
  */
-export async function showLearnPage({ category = 'family', isLocked = false, runSize = 2 }: LearnPageOptions = {}) {
+export async function showLearnPage({
+  category = 'family',
+  isLocked = false,
+  runSize = 2,
+  exits = 'tap',
+}: LearnPageOptions = {}) {
   stubTranslationFiles()
   await switchTo('en')
   // The count is the test's own; no repository stands behind it.
@@ -31,7 +39,7 @@ export async function showLearnPage({ category = 'family', isLocked = false, run
     <LearnPage learnType={ItemsRepository.instance.getLearnTypeByCategoryName(category)} isLocked={isLocked} />,
     {
       asPage: 'LearnPage',
-      box: { learn_cards_count_per_session: runSize },
+      box: { learn_cards_count_per_session: runSize, [grownUpsSettingsKey]: { exits } },
       setup: (s) => {
         locator.registerSingleton(
           SettingsRepository,

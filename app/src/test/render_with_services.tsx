@@ -24,6 +24,8 @@ import { FakeAppStore } from '../platform/fake_app_store'
 import { FakeSharePort } from '../platform/fake_share'
 import { ExternalLinkPort } from '../platform/external_link'
 import { FakeExternalLinkPort } from '../platform/fake_external_link'
+import { DeviceData } from '../platform/device_data'
+import { FakeDeviceData } from '../platform/fake_device_data'
 import { GrownUpsSettingsRepository } from '../data/repository/grown_ups_settings_repository'
 import { ParentalGate } from '../ui/grown_ups/parental_gate'
 import { seeded } from 'kivo_core/testing'
@@ -52,6 +54,7 @@ import { FakeSpeech } from '../platform/fake_speech'
 import { Microphone } from '../platform/microphone'
 import { RecordingStore } from '../platform/recording_store'
 import { SpeechPort } from '../platform/speech'
+import { Motion } from '../utils/motion'
 import { Toaster } from '../utils/toaster'
 import { ToastView } from '../utils/toast_view'
 
@@ -76,6 +79,7 @@ export interface Services {
   store: FakeAppStore
   share: FakeSharePort
   links: FakeExternalLinkPort
+  deviceData: FakeDeviceData
   /** The one gate; the ports above are not behind it, a test that wants them gated wraps them itself. */
   gate: ParentalGate
   grownUpsSettings: GrownUpsSettingsRepository
@@ -116,6 +120,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.reset()
   navigator.reset()
   Toaster.cancel()
+  Motion.reset()
 
   const box = new MemoryBox(options.box)
   const recordingStore = new FakeRecordingStore()
@@ -140,6 +145,7 @@ export function installServices(options: ServicesOptions = {}): Services {
     store: new FakeAppStore(),
     share: new FakeSharePort(),
     links: new FakeExternalLinkPort(),
+    deviceData: new FakeDeviceData(),
     gate: new ParentalGate({ random: seeded(13) }),
     grownUpsSettings: new GrownUpsSettingsRepository({ box }),
     prefs: new Prefs(box, preferences),
@@ -172,6 +178,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(AppStore, services.store)
   locator.registerSingleton(SharePort, services.share)
   locator.registerSingleton(ExternalLinkPort, services.links)
+  locator.registerSingleton(DeviceData, services.deviceData)
   locator.registerSingleton(ParentalGate, services.gate)
   locator.registerSingleton(GrownUpsSettingsRepository, services.grownUpsSettings)
   locator.registerSingleton(Prefs, services.prefs)

@@ -22,6 +22,11 @@ function noConnection(reason: string): false {
 }
 
 export const NetworkUtils = {
+  /** The answer while "No network" holds every request back: offline, with the same toast, and nothing asked. */
+  async heldBack(): Promise<false> {
+    return noConnection('no network: requests held back')
+  },
+
   /**
    * Whether the reachability address answers with a 2xx status. A cross-origin address is asked without CORS,
    * so a browser shows no status: any answer counts as reachable there, only a failed request as offline.

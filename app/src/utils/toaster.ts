@@ -68,9 +68,10 @@ export const Toaster = {
     queue.show(text, 'middle', longToastMs, 'plain')
   },
 
-  showLockedMessage(): void {
+  /** The kids' lock refused a way out; with `hold` the message says the lock is to be held. */
+  showLockedMessage(hold = false): void {
     queue.cancel()
-    queue.show(tr('lockedText'), 'bottom', shortToastMs, 'alert')
+    queue.show(hold ? tr('lockedHoldText') : tr('lockedText'), 'bottom', shortToastMs, 'alert')
   },
 
   cancel(): void {

@@ -23,6 +23,8 @@ export interface LearnViewPagerProps {
   /** ARGB colour of the words. */
   titleColor: number
   isLocked: boolean
+  /** Undoing the kids' lock needs a press-and-hold this long; one tap undoes it without. */
+  unlockHoldMs?: number
   ref?: Ref<LearnViewPagerHandle>
   /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
   deps?: Partial<LearnBlocDeps>
@@ -47,6 +49,7 @@ export function LearnViewPager({
   isPhone,
   titleColor,
   isLocked,
+  unlockHoldMs,
   ref,
   deps,
   wordInMyLanguageLabel,
@@ -129,6 +132,7 @@ export function LearnViewPager({
               onPressed={() => bloc.toggleLock()}
               label="Lock"
               testId="learn-lock"
+              holdMs={locked ? unlockHoldMs : undefined}
             />
           </div>
         </div>

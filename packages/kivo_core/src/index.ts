@@ -23,3 +23,6 @@ export { pictureRetryDelayMs, usePicture, type PictureLoad } from './widgets/use
 export { AnimationStatus, animationStatusText, LottieController, type LottieMotion } from './widgets/lottie_controller'
 export { lottieRenderer, setLottieRenderer } from './widgets/lottie_renderer'
 export type { LottieAnimation, LottieFit, LottieMountOptions, LottieRendererFactory } from './widgets/lottie_renderer'
+export { exitHoldMs, HoldGesture, type HoldOutcome } from './utils/hold_gesture'
+export { useHoldToAct, type HoldToAct } from './widgets/use_hold_to_act'
+export { HoldRing } from './widgets/hold_ring'

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs'
+import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs'
+import type { NetworkPause } from '../../platform/cloud/network_pause'
 import type { BoxValue, KeyValueBox } from '../../platform/key_value_box'
 
 /** How much the screen moves: as the device asks (`prefers-reduced-motion`), less, or fully. */
@@ -56,6 +57,16 @@ export function readGrownUpsSettings(value: BoxValue | undefined): GrownUpsSetti
   }
 }
 
+/** The word recordings are the "…_speak.mp3" sounds; every other sound is an effect, a jingle or music. */
+export function isWordSound(url: string): boolean {
+  return /_speak\.mp3(?:[?#].*)?$/.test(url)
+}
+
+/** Whether the settings silence the sound at `url`. */
+export function isSoundSilenced(settings: GrownUpsSettings, url: string): boolean {
+  return isWordSound(url) ? !settings.soundWords : !settings.soundEffects
+}
+
 export interface GrownUpsSettingsRepositoryDeps {
   box: KeyValueBox
 }
@@ -66,9 +77,22 @@ export interface GrownUpsSettingsRepositoryDeps {
  */
 export class GrownUpsSettingsRepository {
   private readonly _settings: BehaviorSubject<GrownUpsSettings>
+  /** "No network" as the cloud services follow it. */
+  readonly networkPause: NetworkPause
 
   constructor(private readonly deps: GrownUpsSettingsRepositoryDeps) {
     this._settings = new BehaviorSubject(readGrownUpsSettings(deps.box.get(grownUpsSettingsKey)))
+    const settings = this._settings
+    const pausedStream = settings.pipe(
+      map((value) => value.noNetwork),
+      distinctUntilChanged(),
+    )
+    this.networkPause = {
+      get paused() {
+        return settings.value.noNetwork
+      },
+      pausedStream,
+    }
   }
 
   get settingsStream(): Observable<GrownUpsSettings> {

@@ -32,6 +32,8 @@ export interface SetOptions {
 export abstract class DocumentStore {
   abstract get(collection: string, id: string): Promise<DocRead>
   abstract set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<WriteResult>
+  /** Removes the document; removing one that does not exist succeeds. */
+  abstract delete(collection: string, id: string): Promise<WriteResult>
   abstract onDocument(
     collection: string,
     id: string,
@@ -43,6 +45,12 @@ export abstract class DocumentStore {
     next: (docs: CollectionDoc[]) => void,
     onError?: (error: string) => void,
   ): Unsubscribe
+
+  /**
+   * Lets the store's own connection reach the server, or holds it back (queued writes wait). A store with no
+   * connection of its own beyond the calls above has nothing to do.
+   */
+  async setNetworkEnabled(_enabled: boolean): Promise<void> {}
 }
 
 const reservedName = /^__.*__$/

@@ -30,6 +30,7 @@ function clone<T>(value: T): T {
 export class FakeDocumentStore extends DocumentStore {
   readonly docs = new Map<string, DocumentData>()
   readonly writes: { collection: string; id: string; data: DocumentData; merge: boolean }[] = []
+  readonly deletes: { collection: string; id: string }[] = []
   failReads = false
   failWrites = false
   /** Documents of another account, as the rules see them: reads and writes of them are denied. */
@@ -72,6 +73,17 @@ export class FakeDocumentStore extends DocumentStore {
     this.writes.push({ collection, id, data: clone(data), merge: options.merge === true })
     // Listeners hear of a write only when it changed the document, as on Firestore.
     if (current === undefined || !sameValue(current, next)) this.notify(collection, id)
+    return { ok: true }
+  }
+
+  async delete(collection: string, id: string): Promise<WriteResult> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { ok: false, error: invalid }
+    if (this.failWrites) return { ok: false, error: 'the client is offline' }
+    const key = `${collection}/${id}`
+    if (this.othersDocuments.has(key)) return { ok: false, error: 'Missing or insufficient permissions.' }
+    this.deletes.push({ collection, id })
+    if (this.docs.delete(key)) this.notify(collection, id)
     return { ok: true }
   }
 

@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore'
-import { errorText } from 'kivo_core'
+import { debugLog, errorText } from 'kivo_core'
 import {
   DocumentStore,
   invalidDataReason,
@@ -37,8 +37,15 @@ function fromStore(value: unknown, fs: FirestoreModule): unknown {
 
 /** Cloud Firestore behind the document-store port; the SDK is reached through a handle loaded on first use. */
 export class FirestoreDocumentStore extends DocumentStore {
-  constructor(private readonly handle: () => Promise<FirestoreHandle>) {
+  private handleMade = false
+
+  constructor(private readonly makeHandle: () => Promise<FirestoreHandle>) {
     super()
+  }
+
+  private handle(): Promise<FirestoreHandle> {
+    this.handleMade = true
+    return this.makeHandle()
   }
 
   async get(collection: string, id: string): Promise<DocRead> {
@@ -68,6 +75,29 @@ export class FirestoreDocumentStore extends DocumentStore {
       return { ok: true }
     } catch (error) {
       return { ok: false, error: errorText(error) }
+    }
+  }
+
+  async delete(collection: string, id: string): Promise<WriteResult> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { ok: false, error: invalid }
+    try {
+      const { fs, db } = await this.handle()
+      await fs.deleteDoc(fs.doc(db, collection, id))
+      return { ok: true }
+    } catch (error) {
+      return { ok: false, error: errorText(error) }
+    }
+  }
+
+  // Only a connection already made is held back: making one just to switch it off would reach the server.
+  override async setNetworkEnabled(enabled: boolean): Promise<void> {
+    if (!this.handleMade) return
+    try {
+      const { fs, db } = await this.handle()
+      await (enabled ? fs.enableNetwork(db) : fs.disableNetwork(db))
+    } catch (error) {
+      debugLog.e(`setNetworkEnabled(${enabled}): ${errorText(error)}`)
     }
   }
 

@@ -80,6 +80,11 @@ const write =
   async ({ store }: Access) =>
     (await store.set(collection, device, data, { merge })).ok
 
+const remove =
+  (collection: string) =>
+  async ({ store }: Access) =>
+    (await store.delete(collection, device)).ok
+
 const cases: Case[] = [
   ['a signed-in user reads a user record not made yet', [], 'alice', read('users'), true],
   ['a user creates a record naming their own account', [], 'alice', write('users', userRecord('alice')), true],
@@ -224,6 +229,34 @@ const cases: Case[] = [
     [...aliceOwns, ['feedbacks', device, { feedbacks: [feedback()] }]],
     'mallory',
     read('feedbacks'),
+    false,
+  ],
+
+  ...(['hall_of_fame', 'happy_users', 'unhappy_users', 'feedbacks'] as const).flatMap((collection): Case[] => {
+    const seed: Seed = [...aliceOwns, [collection, device, {}]]
+    return [
+      [`the owner deletes their ${collection} document`, seed, 'alice', remove(collection), true],
+      [`the owner deletes a ${collection} document not made yet`, aliceOwns, 'alice', remove(collection), true],
+      [`another account deletes the ${collection} document`, seed, 'mallory', remove(collection), false],
+      [`a visitor deletes the ${collection} document`, seed, 'guest', remove(collection), false],
+    ]
+  }),
+  ['the owner deletes their user record', aliceOwns, 'alice', remove('users'), true],
+  ['a user deletes a user record not made yet', [], 'alice', remove('users'), true],
+  ['another account deletes the user record', aliceOwns, 'mallory', remove('users'), false],
+  ['a visitor deletes the user record', aliceOwns, 'guest', remove('users'), false],
+  [
+    'a user deletes the settings',
+    [['settings', 'app_settings', { version: '1.0.0' }]],
+    'alice',
+    async ({ store }) => (await store.delete('settings', 'app_settings')).ok,
+    false,
+  ],
+  [
+    'a user deletes an affiliate',
+    [['affiliates', 'p1', { productLink: 'x' }]],
+    'alice',
+    async ({ store }) => (await store.delete('affiliates', 'p1')).ok,
     false,
   ],
 

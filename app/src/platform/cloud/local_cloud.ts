@@ -231,6 +231,22 @@ export class LocalCloud extends DocumentStore {
     return { ok: true }
   }
 
+  async delete(collection: string, id: string): Promise<WriteResult> {
+    const invalid = invalidPathReason(collection, id)
+    if (invalid) return { ok: false, error: invalid }
+    const key = keyOf(collection, id)
+    try {
+      const tx = (await this.db()).transaction(storeName, 'readwrite')
+      tx.objectStore(storeName).delete(key)
+      await done(tx)
+    } catch (error) {
+      return { ok: false, error: errorText(error) }
+    }
+    this.notify(key)
+    this.channel?.postMessage(key)
+    return { ok: true }
+  }
+
   onDocument(collection: string, id: string, next: DocListener, onError?: (error: string) => void): Unsubscribe {
     const invalid = invalidPathReason(collection, id)
     if (invalid) {

@@ -12,6 +12,7 @@ import { Constants } from '../../utils/constants'
 import { NavigationIntents } from '../navigation/navigation_intents'
 import { navigator } from '../navigation/navigator'
 import { useBackHandler, useRouteEntry } from '../navigation/route_context'
+import { useExitHoldMs } from '../grown_ups/use_exit_hold'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { GamePageBloc, GameType } from './game_page_bloc'
 import './game_page.css'
@@ -88,7 +89,9 @@ export function GamePage({ items, gameType }: GamePageProps) {
     bloc.preloadEndSounds()
     return () => bloc.dispose()
   }, [bloc])
-  useBackHandler(() => bloc.onWillPop())
+  const holdMs = useExitHoldMs()
+  // With "Press and hold" the system back, which cannot be held, leaves no game.
+  useBackHandler(async () => (holdMs === undefined ? bloc.onWillPop() : false))
   useLocaleVersion()
 
   return (

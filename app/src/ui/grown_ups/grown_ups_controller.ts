@@ -7,10 +7,12 @@ import type {
 } from '../../data/repository/grown_ups_settings_repository'
 import { Logger } from '../../utils/logger'
 import type { NavigationIntents } from '../navigation/navigation_intents'
+import type { DeviceDataEraser, EraseOutcome } from './device_data_eraser'
 
 export interface GrownUpsControllerDeps {
   settings: Pick<GrownUpsSettingsRepository, 'settings' | 'settingsStream' | 'update'>
   intents: Pick<NavigationIntents, 'openPrivacy'>
+  eraser: Pick<DeviceDataEraser, 'erase'>
 }
 
 /** The grown-ups' area: its switches, each applied at once and kept on the device, and its pages. */
@@ -47,6 +49,12 @@ export class GrownUpsController {
 
   setWordInMyLanguage(on: boolean): void {
     this.change({ wordInMyLanguage: on })
+  }
+
+  /** Deletes this device's data here and in the cloud, then the app starts afresh; asked only once confirmed. */
+  eraseDeviceData(): Promise<EraseOutcome> {
+    void Logger.event('button_press', { name: 'eraseDeviceData' })
+    return this.deps.eraser.erase()
   }
 
   openPrivacy(): void {

@@ -1,15 +1,41 @@
 import { useMemo } from 'react'
 import { GrownUpsSettingsRepository } from '../../data/repository/grown_ups_settings_repository'
-import { locator } from '../../service_locator'
+import { UserController } from '../../controllers/user_controller'
+import { UserRepository } from '../../data/repository/user/user_repository'
+import { DocumentStore } from '../../platform/cloud/document_store'
+import { DeviceData } from '../../platform/device_data'
+import { KeyValueBox } from '../../platform/key_value_box'
+import { controllers, locator } from '../../service_locator'
+import { PrefsKeys } from '../../utils/prefs'
+import { DeviceDataEraser } from './device_data_eraser'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { CategoryTitle } from '../home/widgets/category_title'
 import { NavigationIntents } from '../navigation/navigation_intents'
+import { ProgressRepository } from '../../data/repository/progress/progress_repository'
+import { RecordingsRepository } from '../../data/repository/recordings/recordings_repository'
 import { useBackHandler } from '../navigation/route_context'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { GrownUpsController } from './grown_ups_controller'
 import { grownUpsEntries } from './grown_ups_entries'
 import './grown_ups.css'
+
+function createEraser(): DeviceDataEraser {
+  const settings = locator.get(GrownUpsSettingsRepository)
+  const box = locator.get(KeyValueBox)
+  return new DeviceDataEraser({
+    store: locator.get(DocumentStore),
+    deviceUid: () => controllers.tryFind(UserController)?.aUser.deviceUid || String(box.get(PrefsKeys.installId) ?? ''),
+    networkHeld: () => settings.settings.noNetwork,
+    connect: async () => {
+      if (locator.isReady(UserRepository)) await locator.get(UserRepository).reconnect()
+    },
+    holdNetwork: () => settings.update({ noNetwork: true }),
+    box,
+    ownData: [locator.get(ProgressRepository), locator.get(RecordingsRepository)],
+    deviceData: locator.get(DeviceData),
+  })
+}
 
 /** The grown-ups' area: every entry in a list that scrolls under the app bar. */
 export function GrownUpsPage() {
@@ -19,6 +45,7 @@ export function GrownUpsPage() {
       new GrownUpsController({
         settings: locator.get(GrownUpsSettingsRepository),
         intents: locator.get(NavigationIntents),
+        eraser: createEraser(),
       }),
     [],
   )

@@ -15,6 +15,7 @@ import { Constants } from '../../utils/constants'
 import { controllers, locator } from '../../service_locator'
 import { NavigationIntents } from '../navigation/navigation_intents'
 import { useBackHandler } from '../navigation/route_context'
+import { exitsNeedHold, useExitHoldMs } from '../grown_ups/use_exit_hold'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { LearnPageBloc } from './learn_page_bloc'
 import { wordInMyLanguage } from './word_in_my_language'
@@ -40,8 +41,10 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
         intents: locator.get(NavigationIntents),
         precacheImage,
         progress: locator.get(ProgressRepository),
+        unlockNeedsHold: () => exitsNeedHold(),
       }),
   )
+  const unlockHoldMs = useExitHoldMs()
   const [pagerDeps] = useState(() => ({
     onWordShown: bloc.onWordShown,
     wordInMyLanguage: wordInMyLanguage({
@@ -63,6 +66,8 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
 
   // The host answers first; the pager then refuses, so only the host ever leaves the page.
   useBackHandler(async () => {
+    // With "Press and hold" the system back, which cannot be held, leaves no run.
+    if (unlockHoldMs !== undefined) return false
     if (!(await bloc.onPop())) return false
     return (await pager.current?.onWillPop()) ?? false
   })
@@ -79,6 +84,7 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
           isLocked={isLocked}
           deps={pagerDeps}
           wordInMyLanguageLabel={tr('word_in_my_language')}
+          unlockHoldMs={unlockHoldMs}
         />
         <div className="learn-page-top-bar">
           <TopNavigationBar bloc={bloc} color={bloc.titleColor} />

@@ -35,6 +35,7 @@ function setup({ id = 'animals', isLocked = false, runSize = 8, missed = [] as s
     hallOfFame: { incrementCategoryCompletionCount: increment },
     intents: { openCelebration, openHome: goHome },
     precacheImage,
+    unlockNeedsHold: () => false,
     random: Math.random,
     progress,
   })

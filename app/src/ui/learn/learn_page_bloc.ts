@@ -28,6 +28,8 @@ export interface LearnPageBlocDeps {
   precacheImage: (url: string) => Promise<void>
   /** The device's learning figures: what the run counts, and the words the cards game found missed. */
   progress: Pick<ProgressRepository, 'runStarted' | 'runFinished' | 'wordSeen' | 'isMissed'>
+  /** Whether the kids' lock is undone by a press-and-hold ("Press and hold" exits) rather than a tap. */
+  unlockNeedsHold: () => boolean
   /** Uniform in [0, 1); Math.random unless given. */
   random?: () => number
 }
@@ -118,7 +120,7 @@ export class LearnPageBloc extends MiniActionBloc {
         this.isLocked = !this.isLocked
         break
       case MessageCallbackType.LOCKED:
-        Toaster.showLockedMessage()
+        Toaster.showLockedMessage(this.deps.unlockNeedsHold())
         break
       case MessageCallbackType.COMPLETED:
         debugLog.d(messageCallbackTypeText(type))
@@ -156,7 +158,7 @@ export class LearnPageBloc extends MiniActionBloc {
   /** A back request: refused while the lock is on; otherwise the run ends and home opens. */
   async onPop(): Promise<boolean> {
     if (this.isLocked) {
-      Toaster.showLockedMessage()
+      Toaster.showLockedMessage(this.deps.unlockNeedsHold())
       return false
     }
     void Logger.event('sessions_terminated', { type: '_learn', category: this.learnType.categoryName })
@@ -167,7 +169,7 @@ export class LearnPageBloc extends MiniActionBloc {
 
   onHomeClicked(): void {
     if (this.isLocked) {
-      Toaster.showLockedMessage()
+      Toaster.showLockedMessage(this.deps.unlockNeedsHold())
       return
     }
     void Logger.event('button_press', { type: '_learn', name: 'onHomeClicked' })

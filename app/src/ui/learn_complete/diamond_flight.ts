@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom'
+import { Motion } from '../../utils/motion'
 import { Transitions, type Transition } from '../navigation/navigator'
 
 const flightMs = 1000
@@ -76,6 +77,10 @@ function flyCopy(source: HTMLElement, navigate: (transition: Transition) => void
  * a diamond on screen the page simply slides in.
  */
 export function flyDiamondInto(navigate: (transition: Transition) => void): void {
+  if (Motion.less) {
+    navigate(Transitions.shortFade)
+    return
+  }
   const source = topDiamond()
   const start = viewTransitions()
   if (!source) {

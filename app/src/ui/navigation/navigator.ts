@@ -10,6 +10,8 @@ export const Transitions = {
   /** The default: the new page slides in from the right while the old one drifts left. */
   slide: { kind: 'slide', durationMs: 1000 },
   fade: { kind: 'fade', durationMs: 300 },
+  /** In place of every other transition with less motion. */
+  shortFade: { kind: 'fade', durationMs: 200 },
   none: { kind: 'none', durationMs: 0 },
 } as const satisfies Record<string, Transition>
 

@@ -1,6 +1,14 @@
 import { useStream } from 'kivo_core'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { navigator as defaultNavigator, type AppNavigator, type NavigationState, type RouteEntry } from './navigator'
+import { Motion } from '../../utils/motion'
+import {
+  navigator as defaultNavigator,
+  Transitions,
+  type AppNavigator,
+  type NavigationState,
+  type RouteEntry,
+  type Transition,
+} from './navigator'
 import { RouteContext, type RouteScope } from './route_context'
 import './navigator.css'
 
@@ -8,13 +16,16 @@ type Phase = 'enter' | 'cover' | 'exit' | 'uncover'
 
 interface Animation {
   state: NavigationState
+  /** The state's transition, or a short fade in its place with less motion. */
+  transition: Transition
   phases: Map<number, Phase>
   /** Pages already off the stack that are still drawn while they animate out. */
   leaving: readonly RouteEntry[]
 }
 
-function animationOf(state: NavigationState, previous: readonly RouteEntry[]): Animation | null {
-  const { transition, kind, stack } = state
+function animationOf(state: NavigationState, previous: readonly RouteEntry[], less: boolean): Animation | null {
+  const { kind, stack } = state
+  const transition = less && state.transition.kind !== 'none' ? Transitions.shortFade : state.transition
   if (transition.kind === 'none' || transition.durationMs <= 0 || kind === 'start') return null
   const top = stack.at(-1)
   const oldTop = previous.at(-1)
@@ -27,7 +38,7 @@ function animationOf(state: NavigationState, previous: readonly RouteEntry[]): A
     phases.set(top.id, 'enter')
     phases.set(oldTop.id, 'cover')
   }
-  return { state, phases, leaving: state.leaving.filter((entry) => entry === oldTop) }
+  return { state, transition, phases, leaving: state.leaving.filter((entry) => entry === oldTop) }
 }
 
 // One stable context value per entry, so a page's back handler is installed once.
@@ -53,14 +64,15 @@ export function NavigatorView({ navigator = defaultNavigator }: { navigator?: Ap
     animation: null,
   })
 
-  if (shown.state !== state) setShown({ state, animation: animationOf(state, shown.state.stack) })
+  const less = useStream(Motion.lessStream, Motion.less)
+  if (shown.state !== state) setShown({ state, animation: animationOf(state, shown.state.stack, less) })
 
   const animation = shown.animation
   useEffect(() => {
     if (!animation) return
     const timer = setTimeout(
       () => setShown((now) => (now.animation === animation ? { ...now, animation: null } : now)),
-      animation.state.transition.durationMs,
+      animation.transition.durationMs,
     )
     return () => clearTimeout(timer)
   }, [animation])
@@ -75,11 +87,11 @@ export function NavigatorView({ navigator = defaultNavigator }: { navigator?: Ap
         const phase = animation?.phases.get(entry.id)
         const visible = entry === top || phase !== undefined
         const style: CSSProperties | undefined = phase
-          ? { animationDuration: `${animation!.state.transition.durationMs}ms` }
+          ? { animationDuration: `${animation!.transition.durationMs}ms` }
           : undefined
         const classes = [
           'route',
-          phase ? `route-${animation!.state.transition.kind}-${phase}` : '',
+          phase ? `route-${animation!.transition.kind}-${phase}` : '',
           visible ? '' : 'route-hidden',
         ]
         return (

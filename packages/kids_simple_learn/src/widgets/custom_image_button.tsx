@@ -1,4 +1,4 @@
-import { assetUrl, tapFeedback, useStream } from 'kivo_core'
+import { assetUrl, HoldRing, tapFeedback, useHoldToAct, useStream } from 'kivo_core'
 import { useRef, useState } from 'react'
 import { NEVER, type Observable } from 'rxjs'
 import { AssetsHelper } from '../utils/AssetsHelper'
@@ -20,6 +20,8 @@ export interface CustomImageButtonProps {
   lockStream?: Observable<boolean>
   label: string
   testId?: string
+  /** Acts only after a press this long (a ring fills meanwhile; a tap wobbles); at a tap without it. */
+  holdMs?: number
 }
 
 /**
@@ -38,6 +40,7 @@ export function CustomImageButton({
   lockStream,
   label,
   testId,
+  holdMs,
 }: CustomImageButtonProps) {
   const streamed = useStream(lockStream ?? NEVER, isLocked)
   const locked = lockStream ? streamed : isLocked
@@ -70,6 +73,8 @@ export function CustomImageButton({
     onPressed()
   }
 
+  const hold = useHoldToAct(holdMs, complete)
+
   const boxHeight = Math.min(size + 20, maxHeight ?? Infinity)
   const pictureSize = Math.min(size - 10, boxHeight)
   const picture = (path: string, visible: boolean) => (
@@ -85,23 +90,31 @@ export function CustomImageButton({
   return (
     <button
       type="button"
-      className="custom-image-button"
+      className={`custom-image-button ${hold.wobbleClass}`.trim()}
       aria-label={label}
       aria-pressed={isSticky ? showOn : undefined}
       data-testid={testId}
       data-on={showOn ? 'true' : 'false'}
-      style={{ width: size, height: boxHeight }}
+      data-hold={holdMs === undefined ? undefined : 'true'}
+      style={{ width: size, height: boxHeight, position: 'relative' }}
       onPointerDown={() => {
         down.current = true
         if (!locked) setShowOn(true)
+        hold.handlers.onPointerDown()
       }}
-      onPointerCancel={cancel}
+      onPointerCancel={() => {
+        cancel()
+        hold.handlers.onPointerCancel()
+      }}
       onPointerLeave={(event) => {
         // A finger lifted off also leaves; only a pointer still pressed has cancelled its tap.
         if (event.buttons !== 0) cancel()
+        hold.handlers.onPointerLeave(event)
       }}
-      onClick={complete}
+      onContextMenu={hold.handlers.onContextMenu}
+      onClick={hold.handlers.onClick}
     >
+      <HoldRing hold={hold} />
       {picture(offImage, !showOn)}
       {picture(onImage, showOn)}
     </button>

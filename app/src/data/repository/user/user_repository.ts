@@ -71,6 +71,15 @@ export class UserRepository {
     return this
   }
 
+  /**
+   * Once the network is allowed again: signs the guest in if no one is, and reads (or first writes) the cloud
+   * record if it was never reached at this start.
+   */
+  async reconnect(): Promise<void> {
+    if (!this.deps.auth.currentUser && !(await this.signInGuest()).ok) return
+    if (!this.changes) await this._init()
+  }
+
   signInGuest(): Promise<SignInResult> {
     return this.deps.auth.signInAnonymously()
   }

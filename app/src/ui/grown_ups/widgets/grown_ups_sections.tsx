@@ -1,5 +1,5 @@
 import { useStream } from 'kivo_core'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { TranslationKey } from '../../../localization/language_constants'
 import { TranslatedText } from '../../widgets/text/translated_text'
 import type { GrownUpsController } from '../grown_ups_controller'
@@ -154,10 +154,58 @@ export function ExitsSection({ controller }: Props) {
   )
 }
 
-export function DeleteDataSection(_props: Props) {
+type DeleteStep = 'idle' | 'confirming' | 'erasing' | 'failed' | 'needsNetwork'
+
+export function DeleteDataSection({ controller }: Props) {
+  const [step, setStep] = useState<DeleteStep>('idle')
+  const erase = () => {
+    setStep('erasing')
+    void controller.eraseDeviceData().then((outcome) => {
+      // Once erased the app starts again; this page goes with it.
+      if (outcome !== 'erased') setStep(outcome)
+    })
+  }
   return (
     <SectionCard titleKey="deleteData">
       <TranslatedText textKey="deleteDataDescription" className="grown-ups-note" />
+      {step === 'confirming' || step === 'erasing' ? (
+        <div className="grown-ups-confirm" role="alertdialog" aria-labelledby="delete-confirm-text">
+          <span id="delete-confirm-text">
+            <TranslatedText textKey="deleteDataConfirm" className="grown-ups-text" />
+          </span>
+          <div className="grown-ups-confirm-actions">
+            <button
+              type="button"
+              className="grown-ups-action tap-feedback"
+              disabled={step === 'erasing'}
+              onClick={() => setStep('idle')}
+            >
+              <TranslatedText textKey="cancel" />
+            </button>
+            <button
+              type="button"
+              className="grown-ups-action grown-ups-action-danger tap-feedback"
+              disabled={step === 'erasing'}
+              onClick={erase}
+            >
+              <TranslatedText textKey="deleteDataYes" />
+            </button>
+          </div>
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="grown-ups-action grown-ups-action-danger tap-feedback"
+          onClick={() => setStep('confirming')}
+        >
+          <TranslatedText textKey="deleteDataButton" />
+        </button>
+      )}
+      {(step === 'failed' || step === 'needsNetwork') && (
+        <p className="grown-ups-warning" role="alert">
+          <TranslatedText textKey={step === 'failed' ? 'deleteDataFailed' : 'deleteDataNeedsNetwork'} />
+        </p>
+      )}
     </SectionCard>
   )
 }

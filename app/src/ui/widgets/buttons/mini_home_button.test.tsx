@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showLearnPage } from '../../../test/learn_page_harness'
 
@@ -35,5 +35,42 @@ describe('MiniHomeButton on the learning page', () => {
     act(() => screen.getByTestId('learn-lock').click())
     act(() => homeButton().click())
     expect(routes()).toEqual(['/HomePage'])
+  })
+
+  describe('with "Press and hold"', () => {
+    afterEach(() => vi.useRealTimers())
+
+    async function held(element: HTMLElement, ms: number) {
+      fireEvent.pointerDown(element)
+      await act(() => vi.advanceTimersByTimeAsync(ms))
+      fireEvent.click(element)
+    }
+
+    it('goes home only after a one-second hold, with the ring filling; a tap wobbles', async () => {
+      const { homeButton, routes } = await showLearnPage({ exits: 'hold' })
+      vi.useFakeTimers()
+      await held(homeButton(), 0)
+      expect(routes()).toEqual(['/LearnPage'])
+      expect(homeButton().className).toContain('hold-wobble')
+      fireEvent.pointerDown(homeButton())
+      expect(screen.getByTestId('hold-ring')).toBeTruthy()
+      await act(() => vi.advanceTimersByTimeAsync(999))
+      expect(routes()).toEqual(['/LearnPage'])
+      await act(() => vi.advanceTimersByTimeAsync(1))
+      expect(routes()).toEqual(['/HomePage'])
+    })
+
+    it("undoes the kids' lock only with the same hold, and says so", async () => {
+      const { homeButton, routes } = await showLearnPage({ isLocked: true, exits: 'hold' })
+      vi.useFakeTimers()
+      const lock = screen.getByTestId('learn-lock')
+      await held(lock, 300)
+      await held(homeButton(), 1000)
+      expect(routes()).toEqual(['/LearnPage'])
+      expect(screen.getByText('The screen is locked. Press and hold the lock to unlock it.')).toBeTruthy()
+      await held(lock, 1000)
+      await held(homeButton(), 1000)
+      expect(routes()).toEqual(['/HomePage'])
+    })
   })
 })

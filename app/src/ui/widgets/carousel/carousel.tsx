@@ -1,6 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay'
 import useEmblaCarousel from 'embla-carousel-react'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useStream } from 'kivo_core'
+import { Motion } from '../../../utils/motion'
 import { centreEnlargeScale } from './curves'
 import './carousel.css'
 
@@ -87,12 +89,14 @@ export function Carousel({
     }
   }, [api, enlargeCenterPage, enlarge])
 
+  // With less motion the pages turn only when the child turns them.
+  const less = useStream(Motion.lessStream, Motion.less)
   useEffect(() => {
     const plugin = api?.plugins().autoplay
     if (!plugin) return
-    if (active) plugin.play()
+    if (active && !less) plugin.play()
     else plugin.stop()
-  }, [api, active])
+  }, [api, active, less])
 
   return (
     <div className="carousel" ref={viewport} data-testid={testId}>
