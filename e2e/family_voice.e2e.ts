@@ -56,7 +56,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('the family language and voice 
     }
   })
 
-  it("records a word in a grown-up's voice and hears it in a run in place of the bundled one", async () => {
+  it("records a word in a grown-up's voice, hears it in a run in place of the bundled one, and not after deleting the data", async () => {
     const app = await openApp(browser.current, viewport)
     const { page } = app
     try {
@@ -103,6 +103,20 @@ describe.each<ViewportName>(['phone', 'tablet'])('the family language and voice 
       expect(
         app.consoleLines.slice(runStart).some((line) => line.endsWith('_playSound: family/mother_speak.mp3')),
       ).toBe(false)
+
+      // Deleting the device's data takes the recording with it: the app starts afresh with the bundled word.
+      await learnPage(app).getByRole('button', { name: 'Home' }).click()
+      await waitForRoute(app, '/HomePage', 20_000)
+      await openGrownUps(app)
+      await page.getByRole('button', { name: 'Delete everything' }).click()
+      const restart = app.consoleLines.length
+      await page.getByRole('button', { name: 'Yes, delete' }).click()
+      await openHome(app)
+      const afresh = app.consoleLines.length
+      expect(afresh).toBeGreaterThan(restart)
+      await openCategory(app, 'family')
+      await nextLine(app, afresh, /_playSound: family\/mother_speak\.mp3$/, () => true, 60_000)
+      expect(app.consoleLines.slice(restart).some((line) => line.includes('(recording: family/mother'))).toBe(false)
       expect(app.errors).toEqual([])
     } finally {
       await app.context.close()
