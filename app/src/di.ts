@@ -64,6 +64,7 @@ import { Microphone } from './platform/microphone'
 import { RecordingStore } from './platform/recording_store'
 import { SpeechPort } from './platform/speech'
 import { WebSpeech } from './platform/web_speech'
+import { CapacitorSpeech } from './platform/capacitor_speech'
 
 /** Picks the adapters for where the app runs and which cloud the build names. */
 export function createPlatform(appConfig: AppConfig = config): Platform {
@@ -122,8 +123,7 @@ export async function initDependencies(
     new SwitchableSoundBackend(createHowlerSoundBackend(), (url) => isSoundSilenced(grownUps.settings, url)),
   )
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
-  // The Web Speech API in the native shells too: their web views carry it, and no plugin is needed.
-  locator.registerSingleton(SpeechPort, new WebSpeech())
+  locator.registerSingleton(SpeechPort, isNativePlatform() ? new CapacitorSpeech() : new WebSpeech())
   locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
   locator.registerSingleton(WordTranslations, new WordTranslations())
   locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known: catalogueKeys() }))

@@ -5,10 +5,7 @@ const voicesWaitMs = 1500
 /** Speech that reports no end is given up after this, so the English word still follows. */
 const speechCeilingMs = 4000
 
-/**
- * The Web Speech API: in the browser, and in the native shells' web views (no native plugin installs cleanly
- * alongside the app's tool chain). Speaks only with a voice of the language itself, never with another's.
- */
+/** The Web Speech API of the browser. Speaks only with a voice of the language itself, never with another's. */
 export class WebSpeech extends SpeechPort {
   private voices: Promise<SpeechSynthesisVoice[]> | undefined
 
