@@ -1,14 +1,8 @@
+import { openDatabase, request } from './indexed_db_box'
 import { RecordingStore, type StoredRecording } from './recording_store'
 
 export const recordingsDatabaseName = 'word-sprouts-recordings'
 const storeName = 'recordings'
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
-  })
-}
 
 /** The recordings in a database of their own, so the device box stays small and is read whole at every start. */
 export class IndexedDbRecordingStore extends RecordingStore {
@@ -38,15 +32,7 @@ export class IndexedDbRecordingStore extends RecordingStore {
   private open(): Promise<IDBDatabase> {
     const factory = this.factory
     if (!factory) return Promise.reject(new Error('this device has no IndexedDB'))
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory.open(recordingsDatabaseName, 1)
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(storeName)) req.result.createObjectStore(storeName)
-      }
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'))
-      req.onblocked = () => reject(new Error('IndexedDB open blocked'))
-    })
+    this.db ??= openDatabase(factory, recordingsDatabaseName, storeName)
     // A failed open is tried afresh next time.
     this.db.catch(() => (this.db = undefined))
     return this.db

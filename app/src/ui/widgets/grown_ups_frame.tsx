@@ -4,6 +4,7 @@ import { useLocaleVersion } from '../../localization/use_locale_version'
 import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { navigator } from '../navigation/navigator'
+import '../grown_ups/grown_ups.css'
 import './grown_ups_frame.css'
 
 /** A page over the grown-ups' area: its title, a way back, and what scrolls under them. */
@@ -20,7 +21,7 @@ export function GrownUpsFrame({
   const phone = Constants.isPhone
   return (
     <div
-      className={`sub-page${phone ? '' : ' sub-page-tablet'}`}
+      className={`grown-ups-page sub-page${phone ? '' : ' sub-page-tablet'}`}
       data-testid={testId}
       style={{ backgroundImage: `url(${mainBkgImg})` }}
     >
