@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openMenu, readEmbeddedDoc, embeddedIds, startToHome } from './menus_support'
+import { answerGate } from './support/parental_gate'
 import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 
 const browser = sharedBrowser()
@@ -15,6 +16,7 @@ async function openContactPage(viewport: ViewportName, insets?: typeof notch): P
   await startToHome(app)
   await openMenu(app)
   await app.page.getByTestId('menu-contactUs').click()
+  await answerGate(app.page)
   await waitForRoute(app, '/FeedbackPage')
   await app.page.getByTestId('feedback-form').waitFor({ state: 'visible' })
   // The form scales in over 350 ms.

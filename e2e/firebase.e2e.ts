@@ -9,7 +9,7 @@ import {
   writeDocument,
   type Fields,
 } from '../scripts/emulators.mjs'
-import { appSettings, openMenu, sendFeedback } from './menus_support'
+import { appSettings, openGrownUps, openMenu, sendFeedback } from './menus_support'
 import { openApp, sharedBrowser, waitForConsole, waitForRoute, type AppPage } from './support/browser'
 import { TcpForward } from './support/tcp_forward'
 
@@ -317,6 +317,52 @@ describe.runIf(firebaseUrl)(title, () => {
         await pauseAndResume(app.page)
         await app.page.waitForTimeout(2000)
         expect(await cloudDocument('hall_of_fame', me.deviceUid)).toEqual({ ...zeroCounts, animals: 1 })
+        expectNothingBroke(app)
+      } finally {
+        await app.context.close()
+      }
+    },
+    journeyTimeout,
+  )
+
+  it(
+    'with "No network" on not one request reaches the emulators, across a run and a reload; the counts arrive once it is off',
+    async () => {
+      const { app, me } = await firstStart()
+      const { page } = app
+      const emulatorHosts = new Set([`127.0.0.1:${forwardPort}`, firestore, auth])
+      const reached: string[] = []
+      try {
+        await cloudDocument('hall_of_fame', me.deviceUid)
+        await openGrownUps(app)
+        await page.getByRole('switch', { name: 'Contact no server' }).click()
+        await page.getByText('The app contacts no server.', { exact: false }).waitFor({ state: 'visible' })
+        // What was under way when the switch went on may still end; nothing may start after it.
+        await page.waitForTimeout(1000)
+        app.context.on('request', (request) => {
+          if (emulatorHosts.has(new URL(request.url()).host)) reached.push(request.url())
+        })
+        await page.getByRole('button', { name: 'Home' }).first().click()
+        await waitForRoute(app, '/HomePage')
+        await finishRun(app, 'numbers')
+        await pauseAndResume(page)
+        await celebrationHome(app)
+        app.consoleLines.length = 0
+        await page.reload()
+        await waitForConsole(app, /^debug complete$/, 60_000)
+        // The products the cached settings offer open without their list: its listener waits too.
+        await waitForRoute(app, '/AffiliatesPage', 30_000)
+        await page.goBack()
+        await waitForRoute(app, '/Widget')
+        await pauseAndResume(page)
+        await page.waitForTimeout(3000)
+        expect(reached).toEqual([])
+        expect((await cloudDocument('hall_of_fame', me.deviceUid)).numbers).toBe(0)
+
+        await openGrownUps(app)
+        await page.getByRole('switch', { name: 'Contact no server' }).click()
+        const counts = await cloudDocument('hall_of_fame', me.deviceUid, (data) => data.numbers === 1, 60_000)
+        expect(counts).toEqual({ ...zeroCounts, numbers: 1 })
         expectNothingBroke(app)
       } finally {
         await app.context.close()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { embeddedIds, openMenu, readEmbeddedDoc, sendFeedback, startToHome } from './menus_support'
+import { answerGate } from './support/parental_gate'
 import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 
 const browser = sharedBrowser()
@@ -62,8 +63,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('main menu on a %s', (viewport)
       await page.getByTestId('rate-us-bottom-sheet').waitFor({ state: 'visible' })
       await page.waitForTimeout(600)
       await page.getByTestId('star-5').click()
-      const storePage = app.context.waitForEvent('page')
       await page.getByText('Submit', { exact: true }).click()
+      const storePage = app.context.waitForEvent('page')
+      await answerGate(page)
       const store = await storePage
       expect(new URL(store.url()).origin).toBe(new URL(page.url()).origin)
       const uid = await deviceUid(app)
@@ -83,6 +85,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('main menu on a %s', (viewport)
     try {
       await openMenu(app)
       await page.getByTestId('menu-share').click()
+      await answerGate(page)
       const toast = page.getByRole('status')
       await toast.waitFor({ state: 'visible' })
       const link = new URL((await toast.textContent()) ?? '')

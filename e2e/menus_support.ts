@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { baseUrl, waitForRoute, type AppPage } from './support/browser'
+import { answerGate } from './support/parental_gate'
 
 export type SeedDocs = Record<string, Record<string, Record<string, unknown>>>
 
@@ -102,11 +103,12 @@ export async function openMenu(app: AppPage): Promise<void> {
   await app.page.waitForTimeout(550)
 }
 
-/** From the home page, sends a feedback through the contact page and waits for the thank-you view. */
+/** From the home page, sends a feedback through the contact page (a grown-up answers the gate) and waits for the thank-you view. */
 export async function sendFeedback(app: AppPage, subject: string, email: string, message: string): Promise<void> {
   const { page } = app
   await openMenu(app)
   await page.getByTestId('menu-contactUs').click()
+  await answerGate(page)
   await waitForRoute(app, '/FeedbackPage')
   const fields = page.getByTestId('feedback-form').locator('input, textarea')
   await fields.nth(0).fill(subject)
@@ -114,4 +116,39 @@ export async function sendFeedback(app: AppPage, subject: string, email: string,
   await fields.nth(2).fill(message)
   await page.getByText('Send', { exact: true }).click()
   await page.getByTestId('feedback-submit').waitFor({ state: 'visible', timeout: 15_000 })
+}
+
+/** From the home page through the main menu and the parental gate (answered) to the grown-ups' area. */
+export async function openGrownUps(app: AppPage): Promise<void> {
+  await openMenu(app)
+  await app.page.getByText('For grown-ups', { exact: true }).click()
+  await answerGate(app.page)
+  await waitForRoute(app, '/GrownUpsPage')
+}
+
+/** Every key and value of one IndexedDB database of the app's origin, as text. */
+export function databaseContents(page: Page, name: string, store: string): Promise<string[]> {
+  return page.evaluate(
+    async ([databaseName, storeName]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(databaseName)
+        request.onsuccess = () => resolve(request.result)
+        request.onerror = () => reject(request.error)
+      })
+      if (!db.objectStoreNames.contains(storeName)) {
+        db.close()
+        return []
+      }
+      const entries = await new Promise<string[]>((resolve, reject) => {
+        const tx = db.transaction(storeName)
+        const keys = tx.objectStore(storeName).getAllKeys()
+        const values = tx.objectStore(storeName).getAll()
+        tx.oncomplete = () => resolve(keys.result.map((key, i) => `${String(key)} ${JSON.stringify(values.result[i])}`))
+        tx.onerror = () => reject(tx.error)
+      })
+      db.close()
+      return entries
+    },
+    [name, store] as const,
+  )
 }

@@ -1,6 +1,7 @@
 import { useStream } from 'kivo_core'
 import { useState, type ReactNode } from 'react'
-import type { TranslationKey } from '../../../localization/language_constants'
+import { tr, type TranslationKey } from '../../../localization/language_constants'
+import { useLocaleVersion } from '../../../localization/use_locale_version'
 import { TranslatedText } from '../../widgets/text/translated_text'
 import type { GrownUpsController } from '../grown_ups_controller'
 
@@ -31,6 +32,7 @@ export function SettingSwitch({
   checked: boolean
   onChange: (on: boolean) => void
 }) {
+  useLocaleVersion()
   return (
     <div className="grown-ups-row">
       <TranslatedText textKey={labelKey} className="grown-ups-row-label" />
@@ -38,6 +40,7 @@ export function SettingSwitch({
         type="button"
         role="switch"
         aria-checked={checked}
+        aria-label={tr(labelKey)}
 
         className={`grown-ups-switch tap-feedback${checked ? ' grown-ups-switch-on' : ''}`}
         data-testid={`switch-${labelKey}`}
