@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { openApp, sharedBrowser, waitForRoute, type ViewportName } from './support/browser'
-import { openGrownUps } from './support/grown_ups_steps'
+import { openGrownUps } from './menus_support'
 import {
   learnPage,
   nextLine,
