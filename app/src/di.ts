@@ -128,11 +128,13 @@ export async function initDependencies(
   locator.registerSingleton(WordTranslations, new WordTranslations())
   locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known: catalogueKeys() }))
   const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
-  locator.registerSingletonAsync(RecordingsRepository, async () => {
-    const recordings = await new RecordingsRepository({ store: recordingStore }).init()
-    BaseMediaPlayer.get().ownSounds = recordings.ownSoundFor
-    return recordings
-  })
+  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
+  const recordings = locator.registerSingleton(
+    RecordingsRepository,
+    new RecordingsRepository({ store: recordingStore }),
+  )
+  BaseMediaPlayer.get().ownSounds = recordings.ownSoundFor
+  void recordings.init()
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
   )

@@ -32,7 +32,15 @@ export class IndexedDbRecordingStore extends RecordingStore {
   private open(): Promise<IDBDatabase> {
     const factory = this.factory
     if (!factory) return Promise.reject(new Error('this device has no IndexedDB'))
-    this.db ??= openDatabase(factory, recordingsDatabaseName, storeName)
+    this.db ??= openDatabase(factory, recordingsDatabaseName, storeName).then((db) => {
+      // Deleting the device's data removes this database; an open connection would hold that, and every later
+      // opening behind it, until the page is gone.
+      db.onversionchange = () => {
+        db.close()
+        this.db = undefined
+      }
+      return db
+    })
     // A failed open is tried afresh next time.
     this.db.catch(() => (this.db = undefined))
     return this.db

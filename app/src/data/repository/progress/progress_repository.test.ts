@@ -100,12 +100,14 @@ describe('ProgressRepository', () => {
     expect(progress.progress.memoryGamesFinished).toBe(3)
   })
 
-  it('forgets everything when cleared', async () => {
+  it('forgets everything when cleared, and writes nothing back before the app starts again', async () => {
     const { box, progress } = repository()
     progress.runStarted('toys')
     await progress.clear()
+    progress.addUsage(5000)
+    progress.wordSeen('toys/ball')
     expect(box.get(progressBoxKey)).toBeUndefined()
-    expect(progress.progress.categories).toEqual({})
+    expect(progress.progress).toEqual({ categories: {}, words: {}, days: {}, memoryGamesFinished: 0 })
   })
 
   it('names every catalogue word as its word table does', () => {

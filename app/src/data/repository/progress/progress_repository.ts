@@ -37,6 +37,7 @@ export class ProgressRepository {
   private readonly deps: ProgressRepositoryDeps
   private readonly now: () => Date
   private readonly subject: BehaviorSubject<ProgressData>
+  private erased = false
 
   constructor(deps: ProgressRepositoryDeps) {
     this.deps = deps
@@ -103,8 +104,12 @@ export class ProgressRepository {
     return this.subject.value.words[wordKey]?.missed === true
   }
 
-  /** Forgets every figure (the device's data is being deleted). */
+  /**
+   * Forgets every figure, and records none for the rest of this session: the device's data is being deleted and
+   * the app starts again, so a last tick of use as the page goes must not write the record back.
+   */
   async clear(): Promise<void> {
+    this.erased = true
     this.subject.next(emptyProgress())
     await this.deps.box.delete(progressBoxKey)
   }
@@ -127,6 +132,7 @@ export class ProgressRepository {
   }
 
   private update(change: (data: ProgressData) => void): void {
+    if (this.erased) return
     const data = structuredClone(this.subject.value)
     change(data)
     this.subject.next(data)
