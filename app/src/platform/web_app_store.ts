@@ -1,15 +1,9 @@
+import { isOpenableLink } from './external_link'
 import type { ServiceWorkerUpdates } from './service_worker'
 import { AppStore, type StoreUpdateInfo } from './store'
 
 /** An address is opened only when it is a web address; anything else is refused. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
+export const isWebAddress = isOpenableLink
 
 /**
  * The installed web app: the store is the configured store address, and an update is the new version that

@@ -8,16 +8,14 @@ import { KeyValueBox } from '../../platform/key_value_box'
 import { controllers, locator } from '../../service_locator'
 import { PrefsKeys } from '../../utils/prefs'
 import { DeviceDataEraser } from './device_data_eraser'
-import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
-import { CategoryTitle } from '../home/widgets/category_title'
 import { NavigationIntents } from '../navigation/navigation_intents'
 import { ProgressRepository } from '../../data/repository/progress/progress_repository'
 import { RecordingsRepository } from '../../data/repository/recordings/recordings_repository'
 import { useBackHandler } from '../navigation/route_context'
-import { DefaultAppBar } from '../widgets/default_app_bar'
 import { GrownUpsController } from './grown_ups_controller'
 import { grownUpsEntries } from './grown_ups_entries'
+import { GrownUpsFrame } from './widgets/grown_ups_frame'
 import './grown_ups.css'
 
 function createEraser(): DeviceDataEraser {
@@ -49,28 +47,13 @@ export function GrownUpsPage() {
       }),
     [],
   )
-  const phone = Constants.isPhone
   return (
-    <div className="grown-ups-page" data-testid="grown-ups-page" style={{ backgroundImage: `url(${mainBkgImg})` }}>
-      <DefaultAppBar />
-      <div className="grown-ups-scroll">
-        <div className="grown-ups-list" style={{ maxWidth: phone ? undefined : 640 }}>
-          <CategoryTitle
-            textKey="forGrownUps"
-            textColor={0xff41484d}
-            shadowColor={0xffffffff}
-            hasShadow
-            fontSize={phone ? 36 : 50}
-            topMargin={20}
-            maxLines={2}
-          />
-          {grownUpsEntries.map((entry) => (
-            <div key={entry.id} data-testid={`grown-ups-${entry.id}`}>
-              {entry.build(controller)}
-            </div>
-          ))}
+    <GrownUpsFrame testId="grown-ups-page" titleKey="forGrownUps">
+      {grownUpsEntries.map((entry) => (
+        <div key={entry.id} data-testid={`grown-ups-${entry.id}`}>
+          {entry.build(controller)}
         </div>
-      </div>
-    </div>
+      ))}
+    </GrownUpsFrame>
   )
 }
