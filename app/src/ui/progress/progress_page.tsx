@@ -10,7 +10,7 @@ import { WordTranslations } from '../../localization/word_translations'
 import { controllers, locator } from '../../service_locator'
 import { Constants } from '../../utils/constants'
 import { stickerWonAt } from '../hall_of_fame/hall_of_fame_list/hall_of_fame_grid_bloc'
-import { GrownUpsFrame } from '../widgets/grown_ups_frame'
+import { SubPageFrame } from '../widgets/sub_page_frame'
 import { ProgressChart } from './progress_chart'
 import { chartDays, summariseCategory, type CategorySummary, type ChartMeasure } from './progress_summary'
 import './progress_page.css'
@@ -117,7 +117,7 @@ export function ProgressPage() {
   const days = chartDays(data, new Date(), measure)
 
   return (
-    <GrownUpsFrame titleKey="progress" testId="progress-page">
+    <SubPageFrame titleKey="progress" testId="progress-page">
       <section className="progress-card">
         <div className="progress-card-head">
           <h2>{tr('progress_last_days')}</h2>
@@ -166,6 +166,6 @@ export function ProgressPage() {
         ))}
       </ul>
       <p className="sub-page-note">{tr('progress_private')}</p>
-    </GrownUpsFrame>
+    </SubPageFrame>
   )
 }

@@ -8,7 +8,7 @@ import { useLocaleVersion } from '../../localization/use_locale_version'
 import { Microphone } from '../../platform/microphone'
 import { locator } from '../../service_locator'
 import { formatMegabytes } from '../../utils/format_megabytes'
-import { GrownUpsFrame } from '../widgets/grown_ups_frame'
+import { SubPageFrame } from '../widgets/sub_page_frame'
 import { RecordWordsBloc } from './record_words_bloc'
 import './record_words_page.css'
 
@@ -42,7 +42,7 @@ export function RecordWordsPage() {
     .replace('{cap}', formatMegabytes(recordingsCapBytes, locale))
 
   return (
-    <GrownUpsFrame titleKey="record_words" testId="record-words-page">
+    <SubPageFrame titleKey="record_words" testId="record-words-page">
       <p className="sub-page-note record-hint">{tr('record_hint')}</p>
       <label className="record-category">
         <span>{tr('record_category')}</span>
@@ -136,6 +136,6 @@ export function RecordWordsPage() {
       <p className="sub-page-note" data-testid="record-storage">
         {storage}
       </p>
-    </GrownUpsFrame>
+    </SubPageFrame>
   )
 }

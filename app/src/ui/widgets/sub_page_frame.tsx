@@ -5,10 +5,10 @@ import { mainBkgImg } from '../../utils/background_images'
 import { Constants } from '../../utils/constants'
 import { navigator } from '../navigation/navigator'
 import '../grown_ups/grown_ups.css'
-import './grown_ups_frame.css'
+import './sub_page_frame.css'
 
-/** A page over the grown-ups' area: its title, a way back, and what scrolls under them. */
-export function GrownUpsFrame({
+/** A page pushed over the grown-ups' area: its title, a way back to the area, and what scrolls under them. */
+export function SubPageFrame({
   titleKey,
   testId,
   children,
