@@ -194,7 +194,11 @@ describe.each<ViewportName>(['phone', 'tablet'])("the grown-ups' gate and area o
       // The privacy page says what stays here and what goes to the cloud copy.
       await page.getByText('What is kept, and why', { exact: true }).click()
       await waitForRoute(app, '/PrivacyPage')
-      await page.getByText('never uploaded', { exact: false }).waitFor({ state: 'visible' })
+      await page
+        .getByTestId('privacy-page')
+        .getByText('never uploaded', { exact: false })
+        .first()
+        .waitFor({ state: 'visible' })
       expect(app.errors).toEqual([])
     } finally {
       await app.context.close()

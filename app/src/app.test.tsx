@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { didChangeAppLifecycleState, listenToPushMessages, MyApp, pushMessageText, routingCallback } from './app'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
 import { NetworkResumeController } from './controllers/network_resume_controller'
+import { UsageClock } from './controllers/usage_clock'
 import { UserController } from './controllers/user_controller'
 import { LocaleController } from './localization/locale_controller'
 import { AffiliatesController } from './ui/affiliates/affilates_controller'
@@ -132,6 +133,7 @@ describe('MyApp', () => {
       FeedbackController,
       HomeController,
       AffiliatesController,
+      UsageClock,
       NetworkResumeController,
     ])
     expect(navigator.current?.name).toBe('/')

@@ -1,7 +1,10 @@
 import { BaseMediaPlayer, debugLog, errorText, MediaPlayer, setLottieRenderer, setTapFeedback } from 'kivo_core'
 import { config, type AppConfig } from './config'
 import { ItemsRepository } from './data/repository/items_repository'
+import { catalogueKeys } from './data/repository/progress/catalogue_keys'
+import { ProgressRepository } from './data/repository/progress/progress_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
+import { RecordingsRepository } from './data/repository/recordings/recordings_repository'
 import { SettingsRepository } from './data/repository/settings_repository'
 import { applySupportedLocale, UserRepository } from './data/repository/user/user_repository'
 import { DefaultFirebaseOptions } from './firebase_options'
@@ -55,6 +58,14 @@ import { navigator } from './ui/navigation/navigator'
 import { afterFirstPaint } from './utils/after_first_paint'
 import { Logger } from './utils/logger'
 import { Prefs } from './utils/prefs'
+import { WordTranslations } from './localization/word_translations'
+import { IndexedDbRecordingStore } from './platform/indexed_db_recording_store'
+import { MediaRecorderMicrophone } from './platform/media_recorder_microphone'
+import { Microphone } from './platform/microphone'
+import { RecordingStore } from './platform/recording_store'
+import { SpeechPort } from './platform/speech'
+import { WebSpeech } from './platform/web_speech'
+import { CapacitorSpeech } from './platform/capacitor_speech'
 
 /** Picks the adapters for where the app runs and which cloud the build names. */
 export function createPlatform(appConfig: AppConfig = config): Platform {
@@ -118,6 +129,18 @@ export async function initDependencies(
   )
   BaseMediaPlayer.setBackend(new SwitchableSoundBackend(sound, (url) => isSoundSilenced(grownUps.settings, url)))
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
+  locator.registerSingleton(SpeechPort, isNativePlatform() ? new CapacitorSpeech() : new WebSpeech())
+  locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
+  locator.registerSingleton(WordTranslations, new WordTranslations())
+  locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known: catalogueKeys() }))
+  const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
+  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
+  const recordings = locator.registerSingleton(
+    RecordingsRepository,
+    new RecordingsRepository({ store: recordingStore }),
+  )
+  BaseMediaPlayer.get().ownSounds = recordings.ownSoundFor
+  void recordings.init()
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
   )

@@ -1,17 +1,20 @@
 import { MediaPlayer } from 'kivo_core'
 import { HallOfFameController } from './controllers/hall_of_fame_controller'
+import { UsageClock } from './controllers/usage_clock'
 import { NetworkResumeController } from './controllers/network_resume_controller'
 import { UserController } from './controllers/user_controller'
 import { ServicesApi } from './data/api/services_api'
 import { GrownUpsSettingsRepository } from './data/repository/grown_ups_settings_repository'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { ItemsRepository } from './data/repository/items_repository'
+import { ProgressRepository } from './data/repository/progress/progress_repository'
 import { RatingUserRepository } from './data/repository/rating_user_repository'
 import { SettingsRepository } from './data/repository/settings_repository'
 import { UserRepository } from './data/repository/user/user_repository'
 import { LocaleController } from './localization/locale_controller'
 import { DocumentStore } from './platform/cloud/document_store'
 import { DeviceShell } from './platform/device_shell'
+import { AppLifecycle } from './platform/app_lifecycle'
 import { KeyValueBox } from './platform/key_value_box'
 import { SharePort } from './platform/share'
 import { AppStore } from './platform/store'
@@ -40,6 +43,9 @@ export const rootHooks: RootHooks = {}
  * The only place, besides the composition root, that reads the locator on behalf of logic objects.
  */
 export const rootFactories = {
+  usage: (): UsageClock =>
+    new UsageClock({ lifecycle: locator.get(AppLifecycle), progress: locator.get(ProgressRepository) }),
+
   locale: (): LocaleController =>
     new LocaleController({
       prefs: locator.get(Prefs),
@@ -140,6 +146,7 @@ export const rootControllers: readonly (() => object)[] = [
   rootFactories.feedback,
   rootFactories.home,
   rootFactories.affiliates,
+  rootFactories.usage,
   rootFactories.networkResume,
 ]
 

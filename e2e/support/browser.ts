@@ -10,7 +10,8 @@ export const viewports = {
 
 export type ViewportName = keyof typeof viewports
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium, with `extraArgs` after the usual switches (a fake microphone, say). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with "npm run e2e"')
   return chromium.launch({
@@ -23,6 +24,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   })
 }
@@ -94,10 +96,10 @@ export interface SharedBrowser {
 }
 
 /** One browser for a whole journey file: launched before its first journey, closed after its last. */
-export function sharedBrowser(): SharedBrowser {
+export function sharedBrowser(extraArgs: readonly string[] = []): SharedBrowser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(extraArgs)
   })
   afterAll(async () => {
     await browser?.close()

@@ -6,18 +6,23 @@ import { LocalStorageBox } from './local_storage_box'
 export const boxDatabaseName = 'word-sprouts-box'
 export const boxStoreName = 'box'
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
+export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
   })
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+/** Opens a database of one object store, made at its first opening. */
+export function openDatabase(
+  factory: IDBFactory,
+  name = boxDatabaseName,
+  storeName = boxStoreName,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = factory.open(boxDatabaseName, 1)
+    const req = factory.open(name, 1)
     req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(boxStoreName)) req.result.createObjectStore(boxStoreName)
+      if (!req.result.objectStoreNames.contains(storeName)) req.result.createObjectStore(storeName)
     }
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'))

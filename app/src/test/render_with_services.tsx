@@ -44,6 +44,16 @@ import { navigator } from '../ui/navigation/navigator'
 import { NavigatorView } from '../ui/navigation/navigator_view'
 import { Logger } from '../utils/logger'
 import { Prefs } from '../utils/prefs'
+import { catalogueKeys } from '../data/repository/progress/catalogue_keys'
+import { ProgressRepository } from '../data/repository/progress/progress_repository'
+import { RecordingsRepository } from '../data/repository/recordings/recordings_repository'
+import { WordTranslations } from '../localization/word_translations'
+import { FakeMicrophone } from '../platform/fake_microphone'
+import { FakeRecordingStore } from '../platform/fake_recording_store'
+import { FakeSpeech } from '../platform/fake_speech'
+import { Microphone } from '../platform/microphone'
+import { RecordingStore } from '../platform/recording_store'
+import { SpeechPort } from '../platform/speech'
 import { Motion } from '../utils/motion'
 import { Toaster } from '../utils/toaster'
 import { ToastView } from '../utils/toast_view'
@@ -77,6 +87,14 @@ export interface Services {
   prefs: Prefs
   /** The app's navigation, over placeholder pages unless `pages` asks for the real ones. */
   intents: NavigationIntents
+  /** The learning figures, over the box above. */
+  progress: ProgressRepository
+  speech: FakeSpeech
+  microphone: FakeMicrophone
+  recordingStore: FakeRecordingStore
+  /** The grown-up's recordings, over the store above; the player plays them. */
+  recordings: RecordingsRepository
+  words: WordTranslations
 }
 
 export interface ServicesOptions {
@@ -105,6 +123,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   Motion.reset()
 
   const box = new MemoryBox(options.box)
+  const recordingStore = new FakeRecordingStore()
   const preferences = new FakeDevicePreferences(options.preferences)
   const services: Services = {
     box,
@@ -131,6 +150,12 @@ export function installServices(options: ServicesOptions = {}): Services {
     grownUpsSettings: new GrownUpsSettingsRepository({ box }),
     prefs: new Prefs(box, preferences),
     intents: options.pages === 'app' ? new AppRoutes(navigator) : new FakeNavigationIntents(navigator),
+    progress: new ProgressRepository({ box, known: catalogueKeys() }),
+    speech: new FakeSpeech(),
+    microphone: new FakeMicrophone(),
+    recordingStore,
+    recordings: new RecordingsRepository({ store: recordingStore }),
+    words: new WordTranslations(),
   }
   Logger.setPorts({ analytics: services.analytics, crashReporter: services.crashReporter })
   setLottieRenderer(services.lottie.factory)
@@ -138,6 +163,7 @@ export function installServices(options: ServicesOptions = {}): Services {
   setTapFeedback(() => (services.taps.count += 1))
   // The player is a process-wide singleton; a test before may have left it paused.
   services.player.onAppResumed()
+  services.player.ownSounds = services.recordings.ownSoundFor
 
   locator.registerSingleton(KeyValueBox, services.box)
   locator.registerSingleton(DevicePreferences, services.preferences)
@@ -159,6 +185,12 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(NavigationIntents, services.intents)
   locator.registerSingleton(MediaPlayer, services.player)
   locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
+  locator.registerSingleton(SpeechPort, services.speech)
+  locator.registerSingleton(Microphone, services.microphone)
+  locator.registerSingleton(WordTranslations, services.words)
+  locator.registerSingleton(ProgressRepository, services.progress)
+  locator.registerSingleton(RecordingStore, services.recordingStore)
+  locator.registerSingleton(RecordingsRepository, services.recordings)
 
   options.setup?.(services)
   for (const create of options.controllers ?? []) controllers.put(create())

@@ -27,11 +27,16 @@ export function switchTo(code: string): Promise<boolean> {
 
 /**
  * Forgets every loaded table and serves translation files by language code through a stubbed fetch: `files`
- * where given, the shipped tables otherwise. Undo with `vi.unstubAllGlobals()`.
+ * where given, the shipped tables otherwise; the word tables as shipped. Undo with `vi.unstubAllGlobals()`.
  */
 export function stubTranslationFiles(files: Readonly<Record<string, ServedFile>> = {}) {
   resetLocalization()
   const fetchMock = vi.fn(async (url: string) => {
+    const wordsCode = /translations\/words\/([a-z]+)\.json$/.exec(url)?.[1]
+    if (wordsCode !== undefined) {
+      const words = readFileSync(`${translationsDir}/words/${wordsCode}.json`, 'utf8')
+      return new Response(words, { status: 200, headers: { 'Content-Type': 'application/json' } })
+    }
     const code = /translations\/([a-z]+)\.json$/.exec(url)?.[1] ?? ''
     const file = files[code] ?? shippedTable(code)
     if ('status' in file && typeof file.status === 'number') return new Response('', { status: file.status })

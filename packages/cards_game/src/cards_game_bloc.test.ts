@@ -13,11 +13,17 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 function setup(random: () => number = seeded(11)) {
   const player = new FakeMediaPlayer()
   const messages: string[] = []
+  const picks: string[] = []
   const bloc = new CardsGameViewBloc(
     makeItems(30),
     (type, msg) => messages.push(msg === undefined ? MessageCallbackType[type] : `${MessageCallbackType[type]} ${msg}`),
     true,
-    { mediaPlayer: player, random },
+    {
+      mediaPlayer: player,
+      random,
+      onPick: (word, right, firstTry) =>
+        picks.push(`${word.key} ${right ? 'right' : 'wrong'}${firstTry ? ' first' : ''}`),
+    },
   )
   const disabled: boolean[] = []
   bloc.cardsDisabledStream.subscribe((value) => disabled.push(value))
@@ -43,7 +49,7 @@ function setup(random: () => number = seeded(11)) {
     player.end(word())
     await flush()
   }
-  return { bloc, player, messages, disabled, selections, scrolls, labels, round, word, tap, start }
+  return { bloc, player, messages, picks, disabled, selections, scrolls, labels, round, word, tap, start }
 }
 
 /** Plays the right-pick sequence to its end, then ends the round as the winning card's animation does. */
@@ -130,6 +136,26 @@ describe('CardsGameViewBloc start and rounds', () => {
 })
 
 describe('CardsGameViewBloc picks', () => {
+  it("reports each pick with the round's word, the first of a round as the first try", async () => {
+    const game = setup()
+    await game.start()
+    const first = game.round().cardItems[0]!.key
+    game.tap(1)
+    await vi.advanceTimersByTimeAsync(450)
+    for (const path of game.player.pendingPaths) game.player.end(path)
+    await flush()
+    await winRound(game)
+    game.tap(0)
+    await vi.advanceTimersByTimeAsync(700)
+    game.bloc.onPageChanged(1)
+    await vi.advanceTimersByTimeAsync(450)
+    for (const path of game.player.pendingPaths) game.player.end(path)
+    await flush()
+    await winRound(game)
+    const second = game.bloc.cardGames[1]!.cardItems[0]!.key
+    expect(game.picks).toEqual([`${first} wrong first`, `${first} right`, `${second} right first`])
+  })
+
   it('answers a wrong pick: cards closed, wrong sound, try again 450 ms later, the word, then the cards open', async () => {
     const { player, disabled, selections, tap, start, word } = setup()
     await start()

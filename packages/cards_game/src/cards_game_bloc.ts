@@ -22,6 +22,8 @@ export interface CardsGameDeps {
   mediaPlayer: MediaPlayer
   /** Uniform in [0, 1); the game's only source of chance. */
   random?: () => number
+  /** Told of each pick: the round's word, whether the child tapped its picture, and whether it was the first tap. */
+  onPick?: (word: LearnModel, right: boolean, firstTry: boolean) => void
 }
 
 /** Where the cards report their picks; the engine's selection stream carries them on. */
@@ -47,6 +49,8 @@ export class CardsGameViewBloc {
 
   private readonly _cardGames: CardGameModel[]
   private readonly _random: () => number
+  private readonly _onPick: CardsGameDeps['onPick']
+  private _picksInRound = 0
   private readonly _selection = new Subject<PlayCardSelectionEvent>()
   private readonly _cardsDisabled = new BehaviorSubject<boolean>(true)
   private readonly _scrollChange = new Subject<boolean>()
@@ -65,6 +69,7 @@ export class CardsGameViewBloc {
     this.isPhone = isPhone
     this.mediaPlayer = deps.mediaPlayer
     this._random = deps.random ?? Math.random
+    this._onPick = deps.onPick
     this.disablePlayCardTaps()
     this._cardGames = CardGameModel.buildCardGames(items, this._random)
     this._roundNumber = new BehaviorSubject(this.getRoundNumber())
@@ -120,6 +125,7 @@ export class CardsGameViewBloc {
     this.currentRoundIndex = index
     this._roundWon = false
     this._roundEnded = false
+    this._picksInRound = 0
     this._roundNumber.next(this.getRoundNumber())
     this._timers.later(roundWordDelayMs, () => void this._playWinningItem())
   }
@@ -170,9 +176,18 @@ export class CardsGameViewBloc {
     if (this._disposed) return
     void this._playWinningItem()
     this._selectionSubscription = this._selection.subscribe((event) => {
+      if (event === PlayCardSelectionEvent.WRONG || event === PlayCardSelectionEvent.CORRECT) {
+        this._reportPick(event === PlayCardSelectionEvent.CORRECT)
+      }
       if (event === PlayCardSelectionEvent.WRONG) void this._onWrongPick()
       else if (event === PlayCardSelectionEvent.CORRECT) void this._playSuccessSound()
     })
+  }
+
+  private _reportPick(right: boolean): void {
+    if (this._roundWon) return
+    this._picksInRound++
+    this._onPick?.(this._target(), right, this._picksInRound === 1)
   }
 
   private async _onWrongPick(): Promise<void> {

@@ -1,4 +1,10 @@
-export { LearnBloc, type LearnBlocDeps } from './learn_bloc'
+export {
+  LearnBloc,
+  wordInMyLanguageMs,
+  type LearnBlocDeps,
+  type ShownTranslation,
+  type WordInMyLanguage,
+} from './learn_bloc'
 export { LearnListControllerEvent } from './learn_list_controller_event'
 export { MessageCallbackType, messageCallbackTypeText } from './message_callback_type'
 export type { MessageCallback } from './message_callback'

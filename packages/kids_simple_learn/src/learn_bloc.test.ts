@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { assetUrl, BaseMediaPlayer, debugLog, type LearnModel } from 'kivo_core'
 import { FakeMediaPlayer, FakeSoundBackend, makeItems, seeded } from 'kivo_core/testing'
-import { LearnBloc } from './learn_bloc'
+import { LearnBloc, wordInMyLanguageMs, type ShownTranslation, type WordInMyLanguage } from './learn_bloc'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import { MessageCallbackType } from './message_callback_type'
 
 interface Options {
   isLocked?: boolean
+  wordInMyLanguage?: WordInMyLanguage
+  onWordShown?: (item: LearnModel) => void
   /** Act as the page list: carry out page commands at once and report the page shown. */
   followCommands?: boolean
 }
 
-function setup(count: number, { isLocked = false, followCommands = false }: Options = {}) {
+function setup(
+  count: number,
+  { isLocked = false, followCommands = false, wordInMyLanguage, onWordShown }: Options = {},
+) {
   const items = makeItems(count)
   const player = new FakeMediaPlayer()
   const messages: string[] = []
@@ -19,7 +24,7 @@ function setup(count: number, { isLocked = false, followCommands = false }: Opti
     items,
     (type, msg) => messages.push(msg === undefined ? MessageCallbackType[type] : `${MessageCallbackType[type]} ${msg}`),
     isLocked,
-    { mediaPlayer: player, random: seeded(7) },
+    { mediaPlayer: player, random: seeded(7), wordInMyLanguage, onWordShown },
   )
   const commands: string[] = []
   let page = 0
@@ -371,4 +376,91 @@ describe('LearnBloc over the app sound player', () => {
       bloc.dispose()
     },
   )
+})
+
+describe('LearnBloc, the word in the family language', () => {
+  /** Spanish words for every card; each speech ends when the test says. */
+  function spanish({ hasText = true } = {}) {
+    const spoken: string[] = []
+    let endSpeech: (() => void) | undefined
+    let cancels = 0
+    const words: WordInMyLanguage = {
+      textFor: (item) => (hasText ? `es-${item.key}` : undefined),
+      speak: (text) => {
+        spoken.push(text)
+        return new Promise<void>((resolve) => (endSpeech = resolve))
+      },
+      cancel: () => void cancels++,
+    }
+    return { words, spoken, endSpeech: () => endSpeech?.(), cancels: () => cancels }
+  }
+
+  it('says the word again on a tap, and on the second shows and speaks it in the family language, then in English', async () => {
+    const es = spanish()
+    const shownWords: string[] = []
+    const { bloc, player, word, items } = setup(3, {
+      wordInMyLanguage: es.words,
+      onWordShown: (item) => shownWords.push(item.key),
+    })
+    const shown: (ShownTranslation | null)[] = []
+    bloc.translationStream.subscribe((value) => shown.push(value))
+    bloc.onPageChanged(0)
+    await vi.advanceTimersByTimeAsync(200)
+    player.end(word(0))
+    await flush()
+    player.clearLog()
+
+    bloc.onCardTapped(items[1]!)
+    expect(player.log).toEqual([])
+    bloc.onCardTapped(bloc.shownItems[0]!)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(player.log).toEqual(['stop', `play ${word(0)}`])
+    player.end(word(0))
+    await flush()
+    player.clearLog()
+
+    bloc.onCardTapped(bloc.shownItems[0]!)
+    expect(shown.at(-1)).toEqual({ key: bloc.shownItems[0]!.key, text: `es-${bloc.shownItems[0]!.key}` })
+    expect(es.spoken).toEqual([`es-${bloc.shownItems[0]!.key}`])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(player.log).toEqual(['stop'])
+    es.endSpeech()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(player.log).toEqual(['stop', 'stop', `play ${word(0)}`])
+    await vi.advanceTimersByTimeAsync(wordInMyLanguageMs - 1200)
+    expect(shown.at(-1)).toBeNull()
+    expect(shownWords).toEqual([bloc.shownItems[0]!.key])
+  })
+
+  it('hides the word and silences its speech when the page moves on', async () => {
+    const es = spanish()
+    const { bloc, player } = setup(3, { wordInMyLanguage: es.words, followCommands: true })
+    bloc.onPageChanged(0)
+    bloc.showWordInMyLanguage(bloc.shownItems[0]!)
+    bloc.isAutoPlay = false
+    bloc.moveToNext()
+    await vi.advanceTimersByTimeAsync(350)
+    expect(bloc.currentIndex).toBe(1)
+    expect(es.cancels()).toBeGreaterThan(0)
+    es.endSpeech()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(player.log.filter((line) => line.startsWith('play')).at(-1)).toBe(
+      `play ${bloc.shownItems[1]!.speakSoundPath}`,
+    )
+    expect(await new Promise((resolve) => bloc.translationStream.subscribe(resolve))).toBeNull()
+  })
+
+  it.each([
+    { name: 'no word to show', options: () => ({ wordInMyLanguage: spanish({ hasText: false }).words }) },
+    { name: 'no translation at all', options: () => ({}) },
+  ])('keeps saying the English word on every tap with $name', async ({ options }) => {
+    const { bloc, player, word } = setup(2, options())
+    bloc.onPageChanged(0)
+    expect(bloc.hasWordInMyLanguage(bloc.shownItems[0]!)).toBe(false)
+    for (let tap = 0; tap < 3; tap++) bloc.onCardTapped(bloc.shownItems[0]!)
+    bloc.showWordInMyLanguage(bloc.shownItems[0]!)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(player.log.filter((line) => line === `play ${word(0)}`)).toHaveLength(1)
+    expect(await new Promise((resolve) => bloc.translationStream.subscribe(resolve))).toBeNull()
+  })
 })

@@ -7,11 +7,30 @@ import { MessageCallbackType } from './message_callback_type'
 const pageCommandDelayMs = 350
 const soundStartDelayMs = 200
 const autoAdvanceDelayMs = 1500
+export const wordInMyLanguageMs = 3000
+
+/** The word in the family's own language: its text for a card, and the device's voice for it. */
+export interface WordInMyLanguage {
+  /** Undefined where there is nothing to show (the English interface, the switch off, no table). */
+  textFor(item: LearnModel): string | undefined
+  /** Resolves once spoken, or at once where there is no voice for the language. */
+  speak(text: string): Promise<unknown>
+  cancel(): void
+}
+
+/** The word in the family's language shown on a card. */
+export interface ShownTranslation {
+  key: string
+  text: string
+}
 
 export interface LearnBlocDeps {
   mediaPlayer: MediaPlayer
   /** Uniform in [0, 1); the shuffle's only source of chance. */
   random?: () => number
+  wordInMyLanguage?: WordInMyLanguage
+  /** Told of each card shown, once per showing. */
+  onWordShown?: (item: LearnModel) => void
 }
 
 /**
@@ -19,7 +38,8 @@ export interface LearnBlocDeps {
  * carries out the page commands of `listController` and reports every page it shows through `onPageChanged`, which
  * speaks that card's word 200 ms later; auto-play moves on 1.5 s after a word ended. The bar's buttons call
  * `moveToPrevious`, `toggleLock`, `toggleAutoPlay`, `toggleShuffle` and `moveToNext`, and follow `lockStream` and
- * `autoPlayStream`. The host hears ANALYTICS, TOGGLE_LOCK, LOCKED and COMPLETED through its callback, the last each
+ * `autoPlayStream`. A tap on the card says its word again; a second tap (or `showWordInMyLanguage`) shows the word in
+ * the family's language on `translationStream` for 3 s, speaks it, and then the English word again. The host hears ANALYTICS, TOGGLE_LOCK, LOCKED and COMPLETED through its callback, the last each
  * time the last card's word has ended. After `stop()` (the host has left) or `dispose()` nothing more is sent
  * or spoken.
  */
@@ -45,6 +65,11 @@ export class LearnBloc {
   private readonly listEventsController = new Subject<LearnListControllerEvent>()
   private readonly lockController: BehaviorSubject<boolean>
   private readonly autoPlayController = new BehaviorSubject<boolean>(true)
+  private readonly translationController = new BehaviorSubject<ShownTranslation | null>(null)
+  private readonly _wordInMyLanguage: WordInMyLanguage | undefined
+  private readonly _onWordShown: ((item: LearnModel) => void) | undefined
+  private _tapsOnPage = 0
+  private translationTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(items: readonly LearnModel[], onMessage: MessageCallback, isLocked: boolean, deps: LearnBlocDeps) {
     this.items = items
@@ -53,6 +78,8 @@ export class LearnBloc {
     this._shuffledList = [...items]
     this.mediaPlayer = deps.mediaPlayer
     this._random = deps.random ?? Math.random
+    this._wordInMyLanguage = deps.wordInMyLanguage
+    this._onWordShown = deps.onWordShown
     this.itemsController = new BehaviorSubject<readonly LearnModel[]>(items)
     this.lockController = new BehaviorSubject<boolean>(isLocked)
   }
@@ -75,6 +102,16 @@ export class LearnBloc {
   /** The auto-play flag; replays the current value. */
   get autoPlayStream(): Observable<boolean> {
     return this.autoPlayController
+  }
+
+  /** The word in the family's language on show, or null; replays the current value. */
+  get translationStream(): Observable<ShownTranslation | null> {
+    return this.translationController
+  }
+
+  /** Whether a card has a word in the family's language to show (the speech-bubble button appears then). */
+  hasWordInMyLanguage(item: LearnModel): boolean {
+    return this._wordInMyLanguage?.textFor(item) !== undefined
   }
 
   get isLocked(): boolean {
@@ -144,7 +181,36 @@ export class LearnBloc {
     const item = this.shownItems[index]
     if (this._ended || item === undefined) return
     this.currentIndex = index
+    this._tapsOnPage = 0
+    this._hideTranslation()
+    this._onWordShown?.(item)
     this.playSounds(item)
+  }
+
+  /** A tap on the card on screen: its word again, then on the next tap the word in the family's language. */
+  onCardTapped(item: LearnModel): void {
+    if (this._ended || this.shownItems[this.currentIndex] !== item) return
+    this._tapsOnPage++
+    if (this._tapsOnPage >= 2 && this.hasWordInMyLanguage(item)) this.showWordInMyLanguage(item)
+    else this.playSounds(item)
+  }
+
+  /** Shows and speaks the card's word in the family's language, then says the English word again. */
+  showWordInMyLanguage(item: LearnModel): void {
+    const words = this._wordInMyLanguage
+    const text = words?.textFor(item)
+    if (this._ended || !words || text === undefined || this.shownItems[this.currentIndex] !== item) return
+    this._message(MessageCallbackType.ANALYTICS, 'showWordInMyLanguage')
+    this._stopSoundChain()
+    const generation = ++this._soundGeneration
+    this._send(this.translationController, { key: item.key, text })
+    this.translationTimer = setTimeout(() => {
+      this.translationTimer = undefined
+      this._send(this.translationController, null)
+    }, wordInMyLanguageMs)
+    void words.speak(text).then(() => {
+      if (!this._ended && generation === this._soundGeneration) this.playSounds(item)
+    })
   }
 
   playSounds(item: LearnModel): void {
@@ -174,9 +240,19 @@ export class LearnBloc {
     this.listEventsController.complete()
     this.lockController.complete()
     this.autoPlayController.complete()
+    this.translationController.complete()
+  }
+
+  private _hideTranslation(): void {
+    if (this.translationTimer !== undefined) clearTimeout(this.translationTimer)
+    this.translationTimer = undefined
+    if (this.translationController.value === null) return
+    this._wordInMyLanguage?.cancel()
+    this._send(this.translationController, null)
   }
 
   private _end(): void {
+    this._hideTranslation()
     this._ended = true
     this._cancelTimers()
     for (const timer of this._pageCommandTimers) clearTimeout(timer)
@@ -203,6 +279,7 @@ export class LearnBloc {
   }
 
   private _stopSoundChain(): void {
+    if (this.translationController.value !== null) this._wordInMyLanguage?.cancel()
     this._cancelTimers()
     this.mediaPlayer.stopSounds()
   }

@@ -28,6 +28,8 @@ export interface LearnViewPagerProps {
   ref?: Ref<LearnViewPagerHandle>
   /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
   deps?: Partial<LearnBlocDeps>
+  /** The label of each card's speech-bubble button, shown where the card has a word in the family's language. */
+  wordInMyLanguageLabel?: string
 }
 
 function useWindowWidth(): number {
@@ -50,6 +52,7 @@ export function LearnViewPager({
   unlockHoldMs,
   ref,
   deps,
+  wordInMyLanguageLabel,
 }: LearnViewPagerProps) {
   const [bloc] = useState(
     () =>
@@ -72,6 +75,7 @@ export function LearnViewPager({
   const shown = useStream(bloc.itemsStream, bloc.getLearns())
   const locked = useStream(bloc.lockStream, bloc.isLocked)
   const autoPlay = useStream(bloc.autoPlayStream, bloc.isAutoPlay)
+  const translation = useStream(bloc.translationStream, null)
   const width = useWindowWidth()
 
   const barHeight = isPhone ? 100 : 155
@@ -88,6 +92,17 @@ export function LearnViewPager({
         onPageChanged={(index) => bloc.onPageChanged(index)}
         titleColor={titleColor}
         isPhone={isPhone}
+        translation={translation}
+        onCardTapped={(item) => bloc.onCardTapped(item)}
+        bubble={
+          wordInMyLanguageLabel === undefined
+            ? undefined
+            : {
+                label: wordInMyLanguageLabel,
+                has: (item) => bloc.hasWordInMyLanguage(item),
+                onPressed: (item) => bloc.showWordInMyLanguage(item),
+              }
+        }
       />
       <div className="learn-bar" style={{ height: barHeight }}>
         <img

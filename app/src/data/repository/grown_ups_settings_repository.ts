@@ -17,6 +17,8 @@ export interface GrownUpsSettings {
   readonly noNetwork: boolean
   readonly motion: MotionSetting
   readonly exits: ExitsSetting
+  /** A second tap on a learning card shows and says its word in the interface language. */
+  readonly wordInMyLanguage: boolean
 }
 
 export const defaultGrownUpsSettings: GrownUpsSettings = {
@@ -25,6 +27,7 @@ export const defaultGrownUpsSettings: GrownUpsSettings = {
   noNetwork: false,
   motion: 'device',
   exits: 'tap',
+  wordInMyLanguage: true,
 }
 
 /** The device box key that holds them. */
@@ -50,6 +53,7 @@ export function readGrownUpsSettings(value: BoxValue | undefined): GrownUpsSetti
     noNetwork: flag('noNetwork', defaultGrownUpsSettings.noNetwork),
     motion: choice('motion', motions, defaultGrownUpsSettings.motion),
     exits: choice('exits', exitModes, defaultGrownUpsSettings.exits),
+    wordInMyLanguage: flag('wordInMyLanguage', defaultGrownUpsSettings.wordInMyLanguage),
   }
 }
 

@@ -117,6 +117,15 @@ const templateRules: Record<string, Record<string, Rule>> = {
       paths: (seen) => values(seen.firstArguments.get('aLocale')).map((code) => `assets/translations/${code}.json`),
     },
   },
+  // Every interface language but English has a word table.
+  'app/src/localization/word_translations.ts': {
+    'assets/translations/words/${language}.json': {
+      paths: (seen) =>
+        values(seen.firstArguments.get('aLocale'))
+          .filter((code) => code !== 'en')
+          .map(wordTablePath),
+    },
+  },
   // animationNames in play_card.tsx: 'win' for the right card, 'lose' for a wrong one.
   'packages/cards_game/src/play_card/play_card.tsx': {
     'assets/anim/${animationNames[state]}.json': { paths: () => ['assets/anim/win.json', 'assets/anim/lose.json'] },

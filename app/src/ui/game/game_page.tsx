@@ -2,6 +2,7 @@ import { InfoTextTranslation, MediaPlayer, TitleTextTranslation, type LearnModel
 import { CardsGameView } from 'cards_game'
 import { MemoryGameView } from 'memory_game'
 import { useEffect, useState } from 'react'
+import { ProgressRepository } from '../../data/repository/progress/progress_repository'
 import { locator } from '../../service_locator'
 import { tr } from '../../localization/language_constants'
 import { useLocaleVersion } from '../../localization/use_locale_version'
@@ -49,6 +50,7 @@ function GameView({ bloc }: { bloc: GamePageBloc }) {
           infoTextTranslation={infoTextTranslation(GameType.cards)}
           messageCallback={bloc.onMessageCallback}
           isPhone={Constants.isPhone}
+          deps={{ onPick: bloc.onPick }}
         />
       )
     case GameType.memory:
@@ -72,6 +74,7 @@ export function GamePage({ items, gameType }: GamePageProps) {
     const intents = locator.get(NavigationIntents)
     return new GamePageBloc(items, gameType, {
       mediaPlayer: locator.get(MediaPlayer),
+      progress: locator.get(ProgressRepository),
       intents: {
         openHome: () => intents.openHome(),
         openGameComplete: (type) => {

@@ -8,14 +8,20 @@ function setUp(gameType = GameType.cards) {
   const player = new FakeMediaPlayer()
   const opened: GameType[] = []
   const went: string[] = []
+  const recorded: string[] = []
   const bloc = new GamePageBloc(makeItems(20), gameType, {
     mediaPlayer: player,
+    progress: {
+      firstPick: (word, right) => void recorded.push(`${word} first ${right ? 'right' : 'wrong'}`),
+      wrongPick: (word) => void recorded.push(`${word} wrong`),
+      memoryGameFinished: () => void recorded.push('memory game'),
+    },
     intents: {
       openGameComplete: (type) => void opened.push(type),
       openHome: () => void went.push('home'),
     },
   })
-  return { bloc, player, opened, went }
+  return { bloc, player, opened, went, recorded }
 }
 
 describe('GamePageBloc', () => {
@@ -44,6 +50,25 @@ describe('GamePageBloc', () => {
     vi.advanceTimersByTime(1)
     expect(opened).toEqual([gameType])
     expect(bloc.isComplete).toBe(true)
+  })
+
+  it('records the picks of the cards game by word, and a finished memory game, until the page is left', () => {
+    const cards = setUp(GameType.cards)
+    const [apple, pear] = cards.bloc.items
+    cards.bloc.onPick(apple!, false, true)
+    cards.bloc.onPick(apple!, false, false)
+    cards.bloc.onPick(apple!, true, false)
+    cards.bloc.onPick(pear!, true, true)
+    cards.bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    cards.bloc.onHomeClicked()
+    cards.bloc.onPick(pear!, false, true)
+    const key = (item: typeof apple) => `${item!.speakSoundPath.split('/')[0]}/${item!.key}`
+    expect(cards.recorded).toEqual([`${key(apple)} first wrong`, `${key(apple)} wrong`, `${key(pear)} first right`])
+
+    const memory = setUp(GameType.memory)
+    memory.bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    memory.bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    expect(memory.recorded).toEqual(['memory game'])
   })
 
   it.each([

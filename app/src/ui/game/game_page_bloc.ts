@@ -1,5 +1,7 @@
 import { debugLog, type LearnModel, type MediaPlayer } from 'kivo_core'
 import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
+import type { ProgressRepository } from '../../data/repository/progress/progress_repository'
+import { wordKeyOf } from '../../data/repository/progress/word_key'
 import { MiniActionBloc } from '../../models/mini_action_bloc'
 import { Logger } from '../../utils/logger'
 import type { NavigationIntents } from '../navigation/navigation_intents'
@@ -12,6 +14,8 @@ export interface GamePageBlocDeps {
   mediaPlayer: MediaPlayer
   /** The game-complete page once the game is won; home when the child leaves. */
   intents: Pick<NavigationIntents, 'openGameComplete' | 'openHome'>
+  /** The device's learning figures: the cards game's picks, the memory games finished. */
+  progress: Pick<ProgressRepository, 'firstPick' | 'wrongPick' | 'memoryGameFinished'>
 }
 
 export const gameCompleteDelayMs = 500
@@ -66,9 +70,17 @@ export class GamePageBloc extends MiniActionBloc {
     }
   }
 
+  /** A pick in the cards game: its round's word is counted right or wrong at first try, or missed. */
+  onPick = (word: LearnModel, right: boolean, firstTry: boolean): void => {
+    if (this._left) return
+    if (firstTry) this.deps.progress.firstPick(wordKeyOf(word), right)
+    else if (!right) this.deps.progress.wrongPick(wordKeyOf(word))
+  }
+
   private _onGameComplete(): void {
     if (this._isComplete) return
     this._isComplete = true
+    if (this.gameType === GameType.memory) this.deps.progress.memoryGameFinished()
     void Logger.event('sessions_complete', { type: `_game - ${gameTypeName(this.gameType)}` })
     this._completeTimer = setTimeout(() => {
       this._completeTimer = undefined

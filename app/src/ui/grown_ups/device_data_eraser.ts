@@ -24,6 +24,8 @@ export interface DeviceDataEraserDeps {
   /** Holds back every request from now on, so nothing is written again before the restart. */
   holdNetwork: () => Promise<void>
   box: Pick<KeyValueBox, 'clear'>
+  /** The app's own stores besides the box (the learning figures, the grown-up's recordings), each emptied. */
+  ownData: readonly { clear(): Promise<void> }[]
   deviceData: Pick<DeviceData, 'eraseAll' | 'restart'>
 }
 
@@ -60,6 +62,7 @@ export class DeviceDataEraser {
     }
     try {
       await deps.holdNetwork()
+      for (const data of deps.ownData) await data.clear()
       await deps.box.clear()
     } catch (error) {
       void Logger.captureException('DeviceDataEraser', `device box: ${errorText(error, { withName: true })}`)

@@ -47,6 +47,10 @@ export class GrownUpsController {
     this.change({ exits })
   }
 
+  setWordInMyLanguage(on: boolean): void {
+    this.change({ wordInMyLanguage: on })
+  }
+
   /** Deletes this device's data here and in the cloud, then the app starts afresh; asked only once confirmed. */
   eraseDeviceData(): Promise<EraseOutcome> {
     void Logger.event('button_press', { name: 'eraseDeviceData' })

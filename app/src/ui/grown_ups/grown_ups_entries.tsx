@@ -8,6 +8,7 @@ import {
   PrivacySection,
   SoundSection,
 } from './widgets/grown_ups_sections'
+import { ProgressSection, RecordWordsSection, WordInMyLanguageSection } from './widgets/learning_sections'
 
 /** One entry of the grown-ups' area, drawn in the list's order. */
 export interface GrownUpsEntry {
@@ -18,7 +19,10 @@ export interface GrownUpsEntry {
 
 /** The entries of the grown-ups' area; a feature for grown-ups adds its own here. */
 export const grownUpsEntries: readonly GrownUpsEntry[] = [
+  { id: 'progress', build: (controller) => <ProgressSection controller={controller} /> },
   { id: 'sound', build: (controller) => <SoundSection controller={controller} /> },
+  { id: 'word-in-my-language', build: (controller) => <WordInMyLanguageSection controller={controller} /> },
+  { id: 'record-words', build: (controller) => <RecordWordsSection controller={controller} /> },
   { id: 'network', build: (controller) => <NetworkSection controller={controller} /> },
   { id: 'motion', build: (controller) => <MotionSection controller={controller} /> },
   { id: 'exits', build: (controller) => <ExitsSection controller={controller} /> },

@@ -10,6 +10,8 @@ import { PrefsKeys } from '../../utils/prefs'
 import { DeviceDataEraser } from './device_data_eraser'
 import { Constants } from '../../utils/constants'
 import { NavigationIntents } from '../navigation/navigation_intents'
+import { ProgressRepository } from '../../data/repository/progress/progress_repository'
+import { RecordingsRepository } from '../../data/repository/recordings/recordings_repository'
 import { useBackHandler } from '../navigation/route_context'
 import { GrownUpsController } from './grown_ups_controller'
 import { grownUpsEntries } from './grown_ups_entries'
@@ -28,6 +30,7 @@ function createEraser(): DeviceDataEraser {
     },
     holdNetwork: () => settings.update({ noNetwork: true }),
     box,
+    ownData: [locator.get(ProgressRepository), locator.get(RecordingsRepository)],
     deviceData: locator.get(DeviceData),
   })
 }

@@ -6,6 +6,7 @@ import './grown_ups.css'
 /** The privacy page's parts in reading order: a heading and its text each. */
 const parts: readonly (readonly [TranslationKey, TranslationKey])[] = [
   ['privacyOnDeviceTitle', 'privacyOnDevice'],
+  ['privacy_progress_title', 'privacy_on_device'],
   ['privacyCloudTitle', 'privacyCloud'],
   ['privacyNotCollectedTitle', 'privacyNotCollected'],
   ['privacyDeleteTitle', 'privacyDelete'],

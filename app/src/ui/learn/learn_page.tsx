@@ -2,8 +2,13 @@ import { MediaPlayer, type LearnType } from 'kivo_core'
 import { LearnViewPager, type LearnViewPagerHandle } from 'kids_simple_learn'
 import { useEffect, useRef, useState } from 'react'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
+import { GrownUpsSettingsRepository } from '../../data/repository/grown_ups_settings_repository'
 import { ItemsRepository } from '../../data/repository/items_repository'
+import { ProgressRepository } from '../../data/repository/progress/progress_repository'
 import { SettingsRepository } from '../../data/repository/settings_repository'
+import { currentLocalization, tr } from '../../localization/language_constants'
+import { WordTranslations } from '../../localization/word_translations'
+import { SpeechPort } from '../../platform/speech'
 import { precacheImage } from '../../platform/image_cache'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { Constants } from '../../utils/constants'
@@ -13,6 +18,7 @@ import { useBackHandler } from '../navigation/route_context'
 import { exitsNeedHold, useExitHoldMs } from '../grown_ups/use_exit_hold'
 import { TopNavigationBar } from '../widgets/top_navigation_bar'
 import { LearnPageBloc } from './learn_page_bloc'
+import { wordInMyLanguage } from './word_in_my_language'
 import './learn_page.css'
 
 export interface LearnPageProps {
@@ -34,15 +40,27 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
         hallOfFame: controllers.find(HallOfFameController),
         intents: locator.get(NavigationIntents),
         precacheImage,
+        progress: locator.get(ProgressRepository),
         unlockNeedsHold: () => exitsNeedHold(),
       }),
   )
   const unlockHoldMs = useExitHoldMs()
+  const [pagerDeps] = useState(() => ({
+    onWordShown: bloc.onWordShown,
+    wordInMyLanguage: wordInMyLanguage({
+      words: locator.get(WordTranslations),
+      speech: locator.get(SpeechPort),
+      language: () => currentLocalization().locale.language,
+      enabled: () => locator.get(GrownUpsSettingsRepository).settings.wordInMyLanguage,
+    }),
+  }))
 
   useKeepAwake()
   useEffect(() => {
     bloc.attachRun(() => pager.current?.stop())
+    bloc.onShown()
     bloc.preloadRun()
+    void locator.get(WordTranslations).load(currentLocalization().locale.language)
     return () => bloc.dispose()
   }, [bloc])
 
@@ -64,6 +82,8 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
           isPhone={Constants.isPhone}
           titleColor={bloc.titleColor}
           isLocked={isLocked}
+          deps={pagerDeps}
+          wordInMyLanguageLabel={tr('word_in_my_language')}
           unlockHoldMs={unlockHoldMs}
         />
         <div className="learn-page-top-bar">

@@ -5,11 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ItemsRepository } from '../../data/repository/items_repository'
 import { Logger } from '../../utils/logger'
 import { Toaster } from '../../utils/toaster'
+import { catalogueKeys } from '../../data/repository/progress/catalogue_keys'
+import { ProgressRepository } from '../../data/repository/progress/progress_repository'
+import { MemoryBox } from '../../platform/key_value_box'
 import { LearnPageBloc } from './learn_page_bloc'
 
 const type = (id: string): LearnType => ItemsRepository.instance.getLearnTypeByCategoryName(id)
 
-function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
+function setup({ id = 'animals', isLocked = false, runSize = 8, missed = [] as string[] } = {}) {
   const player = new FakeMediaPlayer({ plays: 'played' })
   const counts = new Map<string, number>()
   const increment = vi.fn(async (name: string) => {
@@ -23,6 +26,8 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
   const events = vi.spyOn(Logger, 'event').mockResolvedValue()
   const reports = vi.spyOn(Logger, 'captureException').mockResolvedValue()
   const toast = vi.spyOn(Toaster, 'showLockedMessage').mockImplementation(() => undefined)
+  const progress = new ProgressRepository({ box: new MemoryBox(), known: catalogueKeys() })
+  for (const word of missed) progress.firstPick(word, false)
   const bloc = new LearnPageBloc(type(id), isLocked, {
     mediaPlayer: player,
     items: ItemsRepository.instance,
@@ -32,9 +37,10 @@ function setup({ id = 'animals', isLocked = false, runSize = 8 } = {}) {
     precacheImage,
     unlockNeedsHold: () => false,
     random: Math.random,
+    progress,
   })
   bloc.attachRun(stopRun)
-  return { bloc, player, increment, openCelebration, goHome, stopRun, precacheImage, events, reports, toast }
+  return { bloc, player, increment, openCelebration, goHome, stopRun, precacheImage, events, reports, toast, progress }
 }
 
 describe('LearnPageBloc', () => {
@@ -55,6 +61,34 @@ describe('LearnPageBloc', () => {
     expect(player.preloaded).toEqual(bloc.items.map((item) => item.speakSoundPath))
     expect(precacheImage).toHaveBeenCalledTimes(bloc.items.length)
     expect(setup({ id: 'animals', runSize: 8 }).bloc.items).toHaveLength(8)
+  })
+
+  it.each([
+    { name: 'fewer missed words than cards', missed: ['animals/cat', 'animals/owl'], runSize: 8 },
+    { name: 'more missed words than cards', missed: ['animals/cat', 'animals/owl', 'animals/dog'], runSize: 2 },
+  ])('puts the missed words first, never more cards than the run has: $name', ({ missed, runSize }) => {
+    const others = ['toys/ball']
+    for (let draw = 0; draw < 5; draw++) {
+      const { bloc } = setup({ runSize, missed: [...missed, ...others] })
+      const keys = bloc.items.map((item) => `animals/${item.key}`)
+      expect(keys).toHaveLength(runSize)
+      expect(new Set(keys.slice(0, Math.min(runSize, missed.length)))).toEqual(
+        new Set(runSize >= missed.length ? missed : keys.slice(0, runSize)),
+      )
+      expect(keys.slice(0, Math.min(runSize, missed.length)).every((key) => missed.includes(key))).toBe(true)
+    }
+  })
+
+  it('counts a run started, each card shown, and a run finished once', async () => {
+    const { bloc, progress } = setup({ runSize: 3 })
+    bloc.onShown()
+    bloc.onWordShown(bloc.items[0]!)
+    bloc.onWordShown(bloc.items[0]!)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    bloc.onMessageCallback(MessageCallbackType.COMPLETED)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(progress.progress.categories.animals).toEqual({ runsStarted: 1, runsFinished: 1 })
+    expect(progress.progress.words[`animals/${bloc.items[0]!.key}`]!.seen).toBe(2)
   })
 
   it.each([

@@ -10,6 +10,8 @@ import {
 import { MessageCallbackType, messageCallbackTypeText } from 'kids_simple_learn'
 import type { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import type { ItemsRepository } from '../../data/repository/items_repository'
+import type { ProgressRepository } from '../../data/repository/progress/progress_repository'
+import { wordKeyOf } from '../../data/repository/progress/word_key'
 import { MiniActionBloc } from '../../models/mini_action_bloc'
 import { Logger } from '../../utils/logger'
 import { Toaster } from '../../utils/toaster'
@@ -24,6 +26,8 @@ export interface LearnPageBlocDeps {
   /** The celebration once a run is counted; home when the child leaves. */
   intents: Pick<NavigationIntents, 'openCelebration' | 'openHome'>
   precacheImage: (url: string) => Promise<void>
+  /** The device's learning figures: what the run counts, and the words the cards game found missed. */
+  progress: Pick<ProgressRepository, 'runStarted' | 'runFinished' | 'wordSeen' | 'isMissed'>
   /** Whether the kids' lock is undone by a press-and-hold ("Press and hold" exits) rather than a tap. */
   unlockNeedsHold: () => boolean
   /** Uniform in [0, 1); Math.random unless given. */
@@ -43,7 +47,8 @@ function shuffled<T>(list: T[], random: () => number): T[] {
 }
 
 /**
- * One learning run's page logic: draws the run's cards, answers the pager's messages, keeps its own copy of the
+ * One learning run's page logic: draws the run's cards (the category's missed words first, then the rest, both
+ * in chance order), answers the pager's messages, keeps its own copy of the
  * kids' lock to refuse leaving, and counts a finished run once before opening the celebration 500 ms after the
  * last completion message. Leaving stops the run at once: the page stays drawn while it slides out, but a run
  * that ends in that time is neither counted nor celebrated. A celebration already on its way still opens.
@@ -70,7 +75,9 @@ export class LearnPageBloc extends MiniActionBloc {
     this.mediaPlayer = this.deps.mediaPlayer
     this.learnType = learnType
     const all = shuffled(this.deps.items.getItemsByType(learnType), deps.random ?? Math.random)
-    this.items = all.slice(0, Math.max(1, this.deps.runSize()))
+    const missed = all.filter((item) => deps.progress.isMissed(wordKeyOf(item)))
+    const rest = all.filter((item) => !missed.includes(item))
+    this.items = [...missed, ...rest].slice(0, Math.max(1, this.deps.runSize()))
     this.titleColor = learnType.category === LearnCategory.Colors ? black : white
     this.isLocked = isLocked
   }
@@ -82,6 +89,16 @@ export class LearnPageBloc extends MiniActionBloc {
   /** Gives the way to stop the pager's engine (no more page moves, words or messages) once the child leaves. */
   attachRun(stop: () => void): void {
     this._stopRun = stop
+  }
+
+  /** The run is on screen: counted as started. */
+  onShown(): void {
+    this.deps.progress.runStarted(this.learnType.categoryName)
+  }
+
+  /** A card's page has been shown in the run. */
+  onWordShown = (item: LearnModel): void => {
+    if (!this._disposed && !this._left) this.deps.progress.wordSeen(wordKeyOf(item))
   }
 
   /** Loads the run's words and drawings ahead, so no card waits for the network when its page comes. */
@@ -114,6 +131,7 @@ export class LearnPageBloc extends MiniActionBloc {
 
   private _onCompleted(): void {
     if (this._counted === undefined) {
+      this.deps.progress.runFinished(this.learnType.categoryName)
       this._counted = this.deps.hallOfFame.incrementCategoryCompletionCount(this.learnType.categoryName).then(
         (count) => (this.completionCount = count),
         (error: unknown) => {

@@ -1,4 +1,5 @@
 import { MediaPlayer } from 'kivo_core'
+import { lazy, Suspense, type ComponentType } from 'react'
 import { HallOfFameController } from '../../controllers/hall_of_fame_controller'
 import { UserController } from '../../controllers/user_controller'
 import { controllers, locator } from '../../service_locator'
@@ -18,6 +19,20 @@ import { LearnCompletePage } from '../learn_complete/learn_complete_page'
 import { FullScreenTextPage } from '../pages/full_screen_text_page'
 import type { PageRoutes } from './app_routes'
 import { Transitions, type Route } from './navigator'
+
+// The grown-ups' own pages load when first opened, so the child's start-up never carries them.
+const ProgressPage = lazy(() => import('../progress/progress_page').then((m) => ({ default: m.ProgressPage })))
+const RecordWordsPage = lazy(() =>
+  import('../record_words/record_words_page').then((m) => ({ default: m.RecordWordsPage })),
+)
+
+function LazyPage({ page: Page }: { page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  )
+}
 
 const homeRoute = (): Route => ({ name: 'HomePage', build: () => <HomePage /> })
 const languageRoute = (): Route => ({ name: 'LanguagePage', build: () => <LanguagePage /> })
@@ -66,4 +81,6 @@ export const appPages: Omit<PageRoutes, 'splash' | 'prepare'> = {
   textPage: (textKey) => ({ name: 'FullScreenTextPage', build: () => <FullScreenTextPage textKey={textKey} /> }),
   grownUps: () => ({ name: 'GrownUpsPage', build: () => <GrownUpsPage /> }),
   privacy: () => ({ name: 'PrivacyPage', build: () => <PrivacyPage /> }),
+  progress: () => ({ name: 'ProgressPage', build: () => <LazyPage page={ProgressPage} /> }),
+  recordWords: () => ({ name: 'RecordWordsPage', build: () => <LazyPage page={RecordWordsPage} /> }),
 }

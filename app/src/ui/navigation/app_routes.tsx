@@ -23,6 +23,8 @@ export interface PageRoutes {
   textPage(textKey: DescribedKey): Route
   grownUps(): Route
   privacy(): Route
+  progress(): Route
+  recordWords(): Route
   /** Settles once every route can be built; nothing when they can be built now. */
   prepare(): Promise<void> | undefined
 }
@@ -68,6 +70,8 @@ export const appPages: PageRoutes = {
   textPage: (textKey) => pages().textPage(textKey),
   grownUps: () => pages().grownUps(),
   privacy: () => pages().privacy(),
+  progress: () => pages().progress(),
+  recordWords: () => pages().recordWords(),
   prepare: () => (loadedPages ? undefined : loadPages()),
 }
 
@@ -146,5 +150,13 @@ export class AppRoutes extends NavigationIntents {
 
   openPrivacy(): void {
     void this.navigator.push(this.pages.privacy())
+  }
+
+  openProgress(): void {
+    void this.navigator.push(this.pages.progress())
+  }
+
+  openRecordWords(): void {
+    void this.navigator.push(this.pages.recordWords())
   }
 }

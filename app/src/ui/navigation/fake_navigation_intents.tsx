@@ -23,6 +23,8 @@ export const placeholderPages: PageRoutes = {
   textPage: () => placeholder('FullScreenTextPage'),
   grownUps: () => placeholder('GrownUpsPage'),
   privacy: () => placeholder('PrivacyPage'),
+  progress: () => placeholder('ProgressPage'),
+  recordWords: () => placeholder('RecordWordsPage'),
   prepare: () => undefined,
 }
 

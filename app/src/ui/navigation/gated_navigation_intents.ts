@@ -71,4 +71,12 @@ export class GatedNavigationIntents extends NavigationIntents {
   openPrivacy(): void {
     this.inner.openPrivacy()
   }
+
+  openProgress(): void {
+    this.inner.openProgress()
+  }
+
+  openRecordWords(): void {
+    this.inner.openRecordWords()
+  }
 }

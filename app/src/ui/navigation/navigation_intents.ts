@@ -45,4 +45,8 @@ export abstract class NavigationIntents {
   abstract openGrownUps(): void
   /** The privacy page over the current page. */
   abstract openPrivacy(): void
+  /** The child's progress over the grown-ups' area. */
+  abstract openProgress(): void
+  /** "Record words" over the grown-ups' area. */
+  abstract openRecordWords(): void
 }

@@ -10,6 +10,7 @@ import {
 } from 'kivo_core'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
+import type { ShownTranslation } from '../learn_bloc'
 import { LearnListControllerEvent } from '../learn_list_controller_event'
 import { LearnItem } from './learn_item'
 
@@ -67,6 +68,11 @@ export interface LearnListProps {
   /** ARGB colour of the words, except a word naming white. */
   titleColor: number
   isPhone: boolean
+  /** The word in the family's language on show, and on which card. */
+  translation?: ShownTranslation | null
+  onCardTapped?: (item: LearnModel) => void
+  /** The speech-bubble button of a card, where it has one. */
+  bubble?: { label: string; has: (item: LearnModel) => boolean; onPressed: (item: LearnModel) => void }
 }
 
 const firstReportDelayMs = 500
@@ -87,7 +93,16 @@ function lettersPattern(items: readonly LearnModel[]): string {
  * The cards side by side, moved only by the engine's page commands (no swiping). The background follows the
  * colour of the page shown, fading over 400 ms.
  */
-export function LearnList({ items, listController, onPageChanged, titleColor, isPhone }: LearnListProps) {
+export function LearnList({
+  items,
+  listController,
+  onPageChanged,
+  titleColor,
+  isPhone,
+  translation,
+  onCardTapped,
+  bubble,
+}: LearnListProps) {
   const root = useRef<HTMLDivElement>(null)
   const track = useRef<HTMLDivElement>(null)
   const [motion] = useState(() => new PageMotion())
@@ -171,6 +186,10 @@ export function LearnList({ items, listController, onPageChanged, titleColor, is
                 item={item}
                 wordColor={item.name.includes('White') ? whiteColor : titleColor}
                 isPhone={isPhone}
+                translation={translation?.key === item.key ? translation.text : undefined}
+                onTap={onCardTapped && (() => onCardTapped(item))}
+                bubbleLabel={bubble?.has(item) ? bubble.label : undefined}
+                onBubble={bubble && (() => bubble.onPressed(item))}
               />
             </div>
           ))}

@@ -220,6 +220,23 @@ describe('MediaPlayerAndroid', () => {
     expect(ctx.backend.preloaded).toEqual(['/assets/sounds/family/mother_speak.mp3'])
     expect(ctx.lines.some((line) => line.startsWith('media_player --> preload failed: nope.mp3'))).toBe(true)
   })
+
+  it("plays the device's own sound in place of an asset sound, names it, and falls back when the source fails", async () => {
+    ctx.player.ownSounds = (path) =>
+      path === 'toys/ball_speak.mp3' ? { url: 'data:audio/wav;base64,AAAA', name: 'toys/ball' } : undefined
+    void ctx.player.playSound('toys/ball_speak.mp3')
+    expect((await ctx.backend.untilPlaying()).url).toBe('data:audio/wav;base64,AAAA')
+    expect(ctx.lines).toContain('media_player --> _playSound: toys/ball_speak.mp3 (recording: toys/ball)')
+    await ctx.player.preload(['toys/ball_speak.mp3', 'toys/kite_speak.mp3'])
+    expect(ctx.backend.preloaded).toEqual(['/assets/sounds/toys/kite_speak.mp3'])
+
+    ctx.player.ownSounds = () => {
+      throw new Error('store closed')
+    }
+    void ctx.player.playSound('toys/ball_speak.mp3')
+    await flush()
+    expect(ctx.backend.voices.at(-1)!.url).toBe('/assets/sounds/toys/ball_speak.mp3')
+  })
 })
 
 describe('MediaPlayerAndroid when a sound never settles', () => {

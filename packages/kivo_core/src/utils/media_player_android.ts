@@ -138,6 +138,15 @@ class AudioPlayer {
 
 const maxParallelPlayers = 11
 
+/** A sound of the device's own that stands in for an asset sound: where to play it from, and its name for the log. */
+export interface OwnSound {
+  url: string
+  name: string
+}
+
+/** Answers, for an asset sound's path, the device's own sound to play instead, if there is one. */
+export type OwnSoundSource = (path: string) => OwnSound | undefined
+
 /** The sound player: one main player that a newer sound replaces, and a bounded pool of parallel players. */
 export class MediaPlayerAndroid extends MediaPlayer {
   private static _instance: MediaPlayerAndroid | undefined
@@ -150,6 +159,8 @@ export class MediaPlayerAndroid extends MediaPlayer {
   readonly assetPrefix = 'assets/sounds/'
   /** Set once by the composition root. */
   backend: SoundBackend | undefined
+  /** Set by the composition root where the device may hold sounds of its own (a grown-up's recordings). */
+  ownSounds: OwnSoundSource | undefined
   private readonly mainPlayer = new AudioPlayer()
   private parallelPlayers: AudioPlayer[] = []
   private isInBackground = false
@@ -186,7 +197,7 @@ export class MediaPlayerAndroid extends MediaPlayer {
     if (!backend) return
     await Promise.all(
       paths
-        .filter((path) => !this.isRefused(path))
+        .filter((path) => !this.isRefused(path) && this.ownSound(path) === undefined)
         .map((path) =>
           backend
             .preload(assetUrl(this.assetPrefix + path))
@@ -226,11 +237,12 @@ export class MediaPlayerAndroid extends MediaPlayer {
       debugLog.d('_playSound is cannot work in background')
       return false
     }
+    const own = this.ownSound(path)
     try {
       const player = isMain ? this.mainPlayer : this.newParallelPlayer()
-      const playing = player.play(this.backend, assetUrl(this.assetPrefix + path))
+      const playing = player.play(this.backend, own?.url ?? assetUrl(this.assetPrefix + path))
       // Written once a preloaded sound has started.
-      debugLog.d(`media_player --> _playSound: ${path}`)
+      debugLog.d(`media_player --> _playSound: ${path}${own ? ` (recording: ${own.name})` : ''}`)
       const outcome = await playing
       if (outcome === 'cancelled') return false
       this.emit(MediaPlayerState.COMPLETE)
@@ -240,6 +252,15 @@ export class MediaPlayerAndroid extends MediaPlayer {
       this.stopSounds()
       this.emit(MediaPlayerState.ERROR)
       return false
+    }
+  }
+
+  private ownSound(path: string): OwnSound | undefined {
+    try {
+      return this.ownSounds?.(path)
+    } catch (error) {
+      debugLog.w(`media_player --> own sound of ${path} unreadable: ${errorText(error, { withName: true })}`)
+      return undefined
     }
   }
 
