@@ -16,6 +16,23 @@ export interface LearnViewPagerHandle {
   stop(): void
 }
 
+/** The names of the bar's buttons, in the interface language. */
+export interface LearnBarLabels {
+  previous: string
+  lock: string
+  autoPlay: string
+  shuffle: string
+  next: string
+}
+
+const englishLabels: LearnBarLabels = {
+  previous: 'Previous',
+  lock: 'Lock',
+  autoPlay: 'Auto-play',
+  shuffle: 'Shuffle',
+  next: 'Next',
+}
+
 export interface LearnViewPagerProps {
   items: readonly LearnModel[]
   onMessage: MessageCallback
@@ -23,6 +40,8 @@ export interface LearnViewPagerProps {
   /** ARGB colour of the words. */
   titleColor: number
   isLocked: boolean
+  /** English unless the host gives its own. */
+  labels?: LearnBarLabels
   ref?: Ref<LearnViewPagerHandle>
   /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
   deps?: Partial<LearnBlocDeps>
@@ -39,7 +58,16 @@ function useWindowWidth(): number {
 }
 
 /** One learning run full screen: the cards, and the bar of five picture buttons along the bottom. */
-export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked, ref, deps }: LearnViewPagerProps) {
+export function LearnViewPager({
+  items,
+  onMessage,
+  isPhone,
+  titleColor,
+  isLocked,
+  labels = englishLabels,
+  ref,
+  deps,
+}: LearnViewPagerProps) {
   const [bloc] = useState(
     () =>
       new LearnBloc(items, onMessage, isLocked, { ...deps, mediaPlayer: deps?.mediaPlayer ?? BaseMediaPlayer.get() }),
@@ -94,7 +122,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
               isSticky={false}
               lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToPrevious()}
-              label="Previous"
+              label={labels.previous}
               testId="learn-previous"
             />
             <CustomImageButton
@@ -104,7 +132,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
               isLocked={locked}
               isPressed={locked}
               onPressed={() => bloc.toggleLock()}
-              label="Lock"
+              label={labels.lock}
               testId="learn-lock"
             />
           </div>
@@ -118,7 +146,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
             isPressed={autoPlay}
             lockStream={bloc.lockStream}
             onPressed={() => bloc.toggleAutoPlay()}
-            label="Auto-play"
+            label={labels.autoPlay}
             testId="learn-auto-play"
           />
         </div>
@@ -131,7 +159,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
               isLocked={bloc.isLocked}
               lockStream={bloc.lockStream}
               onPressed={() => bloc.toggleShuffle()}
-              label="Shuffle"
+              label={labels.shuffle}
               testId="learn-shuffle"
             />
             <CustomImageButton
@@ -141,7 +169,7 @@ export function LearnViewPager({ items, onMessage, isPhone, titleColor, isLocked
               isSticky={false}
               lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToNext()}
-              label="Next"
+              label={labels.next}
               testId="learn-next"
             />
           </div>

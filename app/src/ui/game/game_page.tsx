@@ -58,6 +58,7 @@ function GameView({ bloc }: { bloc: GamePageBloc }) {
           infoTextTranslation={infoTextTranslation(GameType.memory)}
           titleTextTranslation={titleTextTranslation()}
           isPhone={Constants.isPhone}
+          cardLabel={tr('card')}
         />
       )
   }
@@ -89,7 +90,7 @@ export function GamePage({ items, gameType }: GamePageProps) {
   useLocaleVersion()
 
   return (
-    <div className="game-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="game-page">
+    <main className="game-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="game-page">
       <div className="game-page-safe">
         <div className="game-page-view">
           <GameView bloc={bloc} />
@@ -98,6 +99,6 @@ export function GamePage({ items, gameType }: GamePageProps) {
           <TopNavigationBar bloc={bloc} color={white} />
         </div>
       </div>
-    </div>
+    </main>
   )
 }

@@ -7,6 +7,7 @@ import { SettingsRepository } from '../../data/repository/settings_repository'
 import { precacheImage } from '../../platform/image_cache'
 import { useKeepAwake } from '../../platform/use_keep_awake'
 import { Constants } from '../../utils/constants'
+import { tr } from '../../localization/language_constants'
 import { controllers, locator } from '../../service_locator'
 import { NavigationIntents } from '../navigation/navigation_intents'
 import { useBackHandler } from '../navigation/route_context'
@@ -59,6 +60,13 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
           isPhone={Constants.isPhone}
           titleColor={bloc.titleColor}
           isLocked={isLocked}
+          labels={{
+            previous: tr('previous'),
+            lock: tr('lock'),
+            autoPlay: tr('autoPlay'),
+            shuffle: tr('shuffle'),
+            next: tr('next'),
+          }}
         />
         <div className="learn-page-top-bar">
           <TopNavigationBar bloc={bloc} color={bloc.titleColor} />

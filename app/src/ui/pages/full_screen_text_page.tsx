@@ -17,7 +17,7 @@ export function FullScreenTextPage({ textKey }: FullScreenTextPageProps) {
   useBackHandler(() => Constants.onWillPop())
   const phone = Constants.isPhone
   return (
-    <div
+    <main
       data-testid="full-screen-text-page"
       style={{
         position: 'absolute',
@@ -67,6 +67,6 @@ export function FullScreenTextPage({ textKey }: FullScreenTextPageProps) {
           />
         </div>
       </div>
-    </div>
+    </main>
   )
 }
