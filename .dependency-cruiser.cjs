@@ -26,6 +26,8 @@ const ports = [
   '^app/src/platform/crash_reporter\\.ts$',
   '^app/src/platform/device_preferences\\.ts$',
   '^app/src/platform/device_shell\\.ts$',
+  '^app/src/platform/exit_gate\\.ts$',
+  '^app/src/platform/external_link\\.ts$',
   '^app/src/platform/key_value_box\\.ts$',
   '^app/src/platform/share\\.ts$',
   '^app/src/platform/share_link\\.ts$',
@@ -40,12 +42,8 @@ const ports = [
   '^app/src/platform/cloud/store_timestamp\\.ts$',
 ]
 
-// Browser helpers with no port of their own, for pages: pre-loading a picture, opening a link, keeping awake.
-const pageHelpers = [
-  '^app/src/platform/image_cache\\.ts$',
-  '^app/src/platform/external_link\\.ts$',
-  '^app/src/platform/use_keep_awake\\.ts$',
-]
+// Browser helpers with no port of their own, for pages: pre-loading a picture, keeping awake.
+const pageHelpers = ['^app/src/platform/image_cache\\.ts$', '^app/src/platform/use_keep_awake\\.ts$']
 
 const platform = '^app/src/platform/'
 const sources = '^(app/src|packages/[^/]+/src)/'

@@ -18,6 +18,8 @@ import { precachedBackgrounds } from './utils/background_images'
 import { Logger } from './utils/logger'
 import { ToastView } from './utils/toast_view'
 import { BottomSheetHost } from './ui/bottom_sheets/bottom_sheet_host'
+import { ParentalGate } from './ui/grown_ups/parental_gate'
+import { ParentalGateHost } from './ui/grown_ups/parental_gate_sheet'
 import './app.css'
 
 /** Shows the interface in the device's language when it is supported as such, else in the first language. */
@@ -105,7 +107,13 @@ export function MyApp() {
       if (name !== null) void Logger.analytics.logScreenView(name).catch(() => undefined)
     })
     const stopLifecycle = locator.get(AppLifecycle).listen((state) => didChangeAppLifecycleState(state))
-    const stopBack = locator.get(SystemBack).listen(() => navigator.back())
+    const gate = locator.get(ParentalGate)
+    // The back action closes an open gate before it moves any page.
+    const stopBack = locator.get(SystemBack).listen(() => {
+      if (!gate.isOpen) return navigator.back()
+      gate.close()
+      return Promise.resolve(true)
+    })
     const stopPush = locator.isRegistered(MessagingPort) ? listenToPushMessages(locator.get(MessagingPort)) : undefined
     // The root ends with the page itself; a remount (hot reload) must not destroy the process-wide player.
     const onPageHide = (event: PageTransitionEvent) => {
@@ -126,6 +134,7 @@ export function MyApp() {
     <>
       <NavigatorView />
       <BottomSheetHost />
+      <ParentalGateHost />
       <ToastView />
     </>
   )

@@ -30,6 +30,14 @@ import { CapacitorStatusBar } from './platform/capacitor_status_bar'
 import { StatusBarPort } from './platform/status_bar'
 import { WebStatusBar } from './platform/web_status_bar'
 import { AppStore } from './platform/store'
+import { ExternalLinkPort } from './platform/external_link'
+import { GatedAppStore } from './platform/gated_app_store'
+import { GatedExternalLinkPort } from './platform/gated_external_link'
+import { GatedSharePort } from './platform/gated_share'
+import { WebExternalLinkPort } from './platform/web_external_link'
+import { GrownUpsSettingsRepository } from './data/repository/grown_ups_settings_repository'
+import { ParentalGate } from './ui/grown_ups/parental_gate'
+import { GatedNavigationIntents } from './ui/navigation/gated_navigation_intents'
 import { CapacitorAppStore } from './platform/capacitor_app_store'
 import { WebAppStore } from './platform/web_app_store'
 import { locator } from './service_locator'
@@ -69,8 +77,13 @@ export async function initDependencies(
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   const shell = locator.registerSingleton(DeviceShell, platform.shell)
-  locator.registerSingleton(AppStore, createAppStore())
-  locator.registerSingleton(SharePort, isNativePlatform() ? new CapacitorSharePort() : new WebSharePort())
+  locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
+  // Every way out of the app goes through the one parental gate.
+  const gate = locator.registerSingleton(ParentalGate, new ParentalGate())
+  locator.registerSingleton(AppStore, new GatedAppStore(createAppStore(), gate))
+  const share = isNativePlatform() ? new CapacitorSharePort() : new WebSharePort()
+  locator.registerSingleton(SharePort, new GatedSharePort(share, gate))
+  locator.registerSingleton(ExternalLinkPort, new GatedExternalLinkPort(new WebExternalLinkPort(), gate))
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
@@ -79,7 +92,7 @@ export async function initDependencies(
   locator.registerSingleton(DocumentStore, store)
   locator.registerSingleton(MessagingPort, messaging)
   const prefs = locator.registerSingleton(Prefs, new Prefs(box, preferences))
-  locator.registerSingleton(NavigationIntents, new AppRoutes(navigator))
+  locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   setLottieRenderer(createLottieWebRenderer())

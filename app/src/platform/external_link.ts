@@ -1,15 +1,20 @@
-/**
- * Opens a link from outside input in a new browsing context with no way back to this one. Only web addresses
- * are opened; answers whether the link was opened.
- */
-export function openExternalLink(address: string, open: typeof window.open = window.open.bind(window)): boolean {
-  let url: URL
+/** How opening a link ended: opened, kept back by the parental gate, or refused as no web address. */
+export type LinkOutcome = 'opened' | 'refused' | 'invalid'
+
+/** Whether an address from outside input may be opened: web addresses only. */
+export function isOpenableLink(address: string): boolean {
   try {
-    url = new URL(address)
+    const { protocol } = new URL(address)
+    return protocol === 'https:' || protocol === 'http:'
   } catch {
     return false
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
-  open(url.href, '_blank', 'noopener,noreferrer')
-  return true
+}
+
+/**
+ * Opens a link outside the app (a product's shop, the maker's site, a mail address through its web form). Also
+ * its locator token. Never rejects.
+ */
+export abstract class ExternalLinkPort {
+  abstract open(address: string): Promise<LinkOutcome>
 }

@@ -22,6 +22,11 @@ import { FakeDevicePreferences } from '../platform/fake_device_preferences'
 import { KeyValueBox, MemoryBox, type BoxValue } from '../platform/key_value_box'
 import { FakeAppStore } from '../platform/fake_app_store'
 import { FakeSharePort } from '../platform/fake_share'
+import { ExternalLinkPort } from '../platform/external_link'
+import { FakeExternalLinkPort } from '../platform/fake_external_link'
+import { GrownUpsSettingsRepository } from '../data/repository/grown_ups_settings_repository'
+import { ParentalGate } from '../ui/grown_ups/parental_gate'
+import { seeded } from 'kivo_core/testing'
 import { FakeStatusBar } from '../platform/fake_status_bar'
 import { SharePort } from '../platform/share'
 import { AppStore } from '../platform/store'
@@ -60,6 +65,10 @@ export interface Services {
   messaging: FakeMessaging
   store: FakeAppStore
   share: FakeSharePort
+  links: FakeExternalLinkPort
+  /** The one gate; the ports above are not behind it, a test that wants them gated wraps them itself. */
+  gate: ParentalGate
+  grownUpsSettings: GrownUpsSettingsRepository
   /** The preferences over the box and the device preferences above. */
   prefs: Prefs
   /** The app's navigation, over placeholder pages unless `pages` asks for the real ones. */
@@ -111,6 +120,9 @@ export function installServices(options: ServicesOptions = {}): Services {
     messaging: new FakeMessaging(),
     store: new FakeAppStore(),
     share: new FakeSharePort(),
+    links: new FakeExternalLinkPort(),
+    gate: new ParentalGate({ random: seeded(13) }),
+    grownUpsSettings: new GrownUpsSettingsRepository({ box }),
     prefs: new Prefs(box, preferences),
     intents: options.pages === 'app' ? new AppRoutes(navigator) : new FakeNavigationIntents(navigator),
   }
@@ -133,6 +145,9 @@ export function installServices(options: ServicesOptions = {}): Services {
   locator.registerSingleton(MessagingPort, services.messaging)
   locator.registerSingleton(AppStore, services.store)
   locator.registerSingleton(SharePort, services.share)
+  locator.registerSingleton(ExternalLinkPort, services.links)
+  locator.registerSingleton(ParentalGate, services.gate)
+  locator.registerSingleton(GrownUpsSettingsRepository, services.grownUpsSettings)
   locator.registerSingleton(Prefs, services.prefs)
   locator.registerSingleton(NavigationIntents, services.intents)
   locator.registerSingleton(MediaPlayer, services.player)

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from 'kivo_core'
 import type { SettingsRepository } from '../data/repository/settings_repository'
 import type { PackageInfo } from '../platform/device_shell'
+import { isGateRefusal } from '../platform/exit_gate'
 import type { AppStore } from '../platform/store'
 import { Logger } from './logger'
 import type { Prefs } from './prefs'
@@ -69,7 +70,10 @@ export class StoreUtils {
     }
   }
 
-  /** The review dialog at the 4th start, the store page otherwise; then the rate-us prompts stop. */
+  /**
+   * The review dialog at the 4th start, the store page otherwise; then the rate-us prompts stop. A parental gate
+   * left unanswered opens neither and keeps the prompts.
+   */
   async writeReview(): Promise<void> {
     const { store, prefs } = this.deps
     try {
@@ -79,6 +83,7 @@ export class StoreUtils {
       else await store.openStorePage()
       prefs.setUserRateUs().catch((error: unknown) => void Logger.captureException('writeReview', errorText(error)))
     } catch (error) {
+      if (isGateRefusal(error)) return
       void Logger.captureException('writeReview', errorText(error))
     }
   }

@@ -1,7 +1,8 @@
 import { useState } from 'react'
 import type { AAffiliate } from '../../models/a_affiliate'
 import { tr } from '../../localization/language_constants'
-import { openExternalLink } from '../../platform/external_link'
+import { ExternalLinkPort } from '../../platform/external_link'
+import { locator } from '../../service_locator'
 import { Constants } from '../../utils/constants'
 import { Logger } from '../../utils/logger'
 import { TranslatedText } from '../widgets/text/translated_text'
@@ -52,9 +53,14 @@ export function AffiliateProductCard({ product }: { product: AAffiliate }) {
   const phone = Constants.isPhone
   const onBuyNow = () => {
     void Logger.event('on_affiliate_link_clicked', { product: product.productLink })
-    if (!openExternalLink(product.affiliateLink)) {
-      void Logger.captureException('_onBuyNow', `refused to open "${product.affiliateLink}"`)
-    }
+    void locator
+      .get(ExternalLinkPort)
+      .open(product.affiliateLink)
+      .then((outcome) => {
+        if (outcome === 'invalid') {
+          void Logger.captureException('_onBuyNow', `refused to open "${product.affiliateLink}"`)
+        }
+      })
   }
   return (
     <article className="affiliate-card" data-testid="affiliate-card">

@@ -49,11 +49,6 @@ describe('AffiliatesPage', () => {
   })
 
   it('logs the product link, then opens the affiliate link apart from the app', async () => {
-    const opened: unknown[][] = []
-    vi.spyOn(window, 'open').mockImplementation((...args) => {
-      opened.push(args)
-      return null
-    })
     await showPage()
     await act(async () => void (await services.cloud.set('affiliates', 'a', product(1))))
     fireEvent.click(await screen.findByText('Buy Now'))
@@ -61,11 +56,12 @@ describe('AffiliatesPage', () => {
       name: 'on_affiliate_link_clicked',
       params: { product: 'https://shop.example/p1' },
     })
-    expect(opened).toEqual([['https://shop.example/p1?tag=kivo', '_blank', 'noopener,noreferrer']])
+    await act(() => Promise.resolve())
+    expect(services.links.asked).toEqual(['https://shop.example/p1?tag=kivo'])
+    expect(services.crashReporter.reports).toEqual([])
   })
 
-  it('opens no link of another scheme and loads no picture that is not https', async () => {
-    vi.spyOn(window, 'open').mockImplementation(() => null)
+  it('reports a link of another scheme, which opens nothing, and loads no picture that is not https', async () => {
     await showPage()
     await act(
       async () =>
@@ -76,7 +72,8 @@ describe('AffiliatesPage', () => {
         )),
     )
     fireEvent.click(await screen.findByText('Buy Now'))
-    expect(window.open).not.toHaveBeenCalled()
+    await act(() => Promise.resolve())
+    expect(services.crashReporter.texts).toEqual(['_onBuyNow: refused to open "javascript:alert(1)"'])
     expect(document.querySelector('.affiliate-picture img')).toBeNull()
   })
 })

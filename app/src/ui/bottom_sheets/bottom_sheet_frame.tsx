@@ -5,7 +5,8 @@ import type { BottomSheetModel } from '../../models/bottom_sheet_model'
 const topPicture = assetUrl('assets/main/bottom_sheet_white_bkg.png')
 
 export interface BottomSheetFrameProps {
-  model: BottomSheetModel
+  /** Only its panel colour is read. */
+  model: Pick<BottomSheetModel, 'color'>
   /** ARGB colour laid over the top picture; none keeps it as drawn. */
   tint?: number
   children: ReactNode

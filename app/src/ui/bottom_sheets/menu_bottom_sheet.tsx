@@ -92,6 +92,7 @@ export function MenuBottomSheet({ model }: { model: BottomSheetModel }) {
             onPressed={() => home.openRateUsBottomSheet(true)}
           />
         )}
+        <MenuTextFlatButton textKey="forGrownUps" onPressed={() => locator.get(NavigationIntents).openGrownUps()} />
         <div style={{ height: blank, flex: 'none' }} />
         <div className="menu-icon-row">
           <MenuIconItem

@@ -1,6 +1,7 @@
 import { assetUrl, errorText } from 'kivo_core'
 import { controllers, locator } from '../../service_locator'
 import type { BottomSheetModel } from '../../models/bottom_sheet_model'
+import { isGateRefusal } from '../../platform/exit_gate'
 import { AppStore } from '../../platform/store'
 import { Logger } from '../../utils/logger'
 import { CategoryTitle } from '../home/widgets/category_title'
@@ -13,10 +14,10 @@ function openStorePage(): void {
   locator
     .get(AppStore)
     .openStorePage()
-    .catch(
-      (error: unknown) =>
-        void Logger.captureException('openStorePage', `Error: ${errorText(error, { withName: true })}`),
-    )
+    .catch((error: unknown) => {
+      if (isGateRefusal(error)) return
+      void Logger.captureException('openStorePage', `Error: ${errorText(error, { withName: true })}`)
+    })
 }
 
 /** Asks for the new version; the same sheet whether the update is forced or not. */

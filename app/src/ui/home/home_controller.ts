@@ -134,8 +134,9 @@ export class HomeController implements Controller, LearnHub, GameHub {
     this.bottomSheetController.closeBottomSheet()
     const url = this.userController.currentShareLink
     const outcome = await this.deps.share.share({ title: tr('shareTitle'), text: tr('shareDescription'), url })
-    // Without a share dialog the link went to the clipboard (or nowhere): show it either way.
-    if (outcome !== 'shared') Toaster.long(url)
+    // Without a share dialog the link went to the clipboard (or nowhere): show it either way. A share the
+    // parental gate kept back shows nothing.
+    if (outcome === 'copied' || outcome === 'failed') Toaster.long(url)
   }
 
   /**

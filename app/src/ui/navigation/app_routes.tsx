@@ -8,6 +8,8 @@ import { FeedbackPage } from '../feedback/feedback_page'
 import { GameCompletePage } from '../game/game_complete_page'
 import { GamePage } from '../game/game_page'
 import type { GameType } from '../game/game_type'
+import { GrownUpsPage } from '../grown_ups/grown_ups_page'
+import { PrivacyPage } from '../grown_ups/privacy_page'
 import { HallOfFamePage } from '../hall_of_fame/hall_of_fame_page'
 import { HomePage } from '../home/home_page'
 import { LanguagePage } from '../language/language_page'
@@ -34,6 +36,8 @@ export interface PageRoutes {
   affiliates(): Route
   feedback(): Route
   textPage(textKey: DescribedKey): Route
+  grownUps(): Route
+  privacy(): Route
 }
 
 const homeRoute = (): Route => ({ name: 'HomePage', build: () => <HomePage /> })
@@ -83,6 +87,8 @@ export const appPages: PageRoutes = {
   affiliates: () => ({ name: 'AffiliatesPage', build: () => <AffiliatesPage /> }),
   feedback: () => ({ name: 'FeedbackPage', build: () => <FeedbackPage /> }),
   textPage: (textKey) => ({ name: 'FullScreenTextPage', build: () => <FullScreenTextPage textKey={textKey} /> }),
+  grownUps: () => ({ name: 'GrownUpsPage', build: () => <GrownUpsPage /> }),
+  privacy: () => ({ name: 'PrivacyPage', build: () => <PrivacyPage /> }),
 }
 
 /** The intents on the app's navigator: which stack change leads to each page. */
@@ -136,5 +142,13 @@ export class AppRoutes extends NavigationIntents {
 
   openTextPage(textKey: DescribedKey): void {
     this.navigator.clearTo(this.pages.textPage(textKey))
+  }
+
+  openGrownUps(): void {
+    this.navigator.clearTo(this.pages.grownUps())
+  }
+
+  openPrivacy(): void {
+    void this.navigator.push(this.pages.privacy())
   }
 }

@@ -21,6 +21,8 @@ export const placeholderPages: PageRoutes = {
   affiliates: () => placeholder('AffiliatesPage'),
   feedback: () => placeholder('FeedbackPage'),
   textPage: () => placeholder('FullScreenTextPage'),
+  grownUps: () => placeholder('GrownUpsPage'),
+  privacy: () => placeholder('PrivacyPage'),
 }
 
 /**

@@ -41,4 +41,8 @@ export abstract class NavigationIntents {
   abstract openFeedback(): void
   /** A full-screen text page (the about page) as the only page. */
   abstract openTextPage(textKey: DescribedKey): void
+  /** The grown-ups' area as the only page. */
+  abstract openGrownUps(): void
+  /** The privacy page over the current page. */
+  abstract openPrivacy(): void
 }
