@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appSettings, openMenu, seedEmbeddedCloud, startToHome } from './menus_support'
 import { seriousFindings, smallTargets, type Finding } from './support/axe'
+import { answerGate, waitForGate } from './support/parental_gate'
 import { baseUrl, openApp, sharedBrowser, waitForRoute, type AppPage, type ViewportName } from './support/browser'
 import {
   onTop,
@@ -83,11 +84,30 @@ describe.each<ViewportName>(['phone', 'tablet'])('accessibility on a %s', (viewp
       await page.getByTestId('menu-aboutUs').click()
       await waitForRoute(app, '/FullScreenTextPage')
       await auditor.audit('about page')
+      await page.getByRole('button', { name: 'Privacy' }).click()
+      await waitForRoute(app, '/PrivacyPage')
+      await auditor.audit('privacy page')
+      await page.goBack()
+      await waitForRoute(app, '/FullScreenTextPage')
+      await page.getByRole('button', { name: "The maker's website" }).click()
+      await waitForGate(page)
+      await auditor.audit('parental gate')
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByTestId('parental-gate').waitFor({ state: 'detached' })
+      await page.getByRole('button', { name: 'Home' }).click()
+      await waitForRoute(app, '/HomePage')
+
+      await openMenu(app)
+      await page.getByText('For grown-ups', { exact: true }).click()
+      await answerGate(page)
+      await waitForRoute(app, '/GrownUpsPage')
+      await auditor.audit('grown-ups page')
       await page.getByRole('button', { name: 'Home' }).click()
       await waitForRoute(app, '/HomePage')
 
       await openMenu(app)
       await page.getByTestId('menu-contactUs').click()
+      await answerGate(page)
       await waitForRoute(app, '/FeedbackPage')
       await auditor.audit('contact page')
       await page.getByRole('button', { name: 'Home' }).click()

@@ -24,7 +24,7 @@ export function GrownUpsPage() {
   )
   const phone = Constants.isPhone
   return (
-    <div className="grown-ups-page" data-testid="grown-ups-page" style={{ backgroundImage: `url(${mainBkgImg})` }}>
+    <main className="grown-ups-page" data-testid="grown-ups-page" style={{ backgroundImage: `url(${mainBkgImg})` }}>
       <DefaultAppBar />
       <div className="grown-ups-scroll">
         <div className="grown-ups-list" style={{ maxWidth: phone ? undefined : 640 }}>
@@ -44,6 +44,6 @@ export function GrownUpsPage() {
           ))}
         </div>
       </div>
-    </div>
+    </main>
   )
 }

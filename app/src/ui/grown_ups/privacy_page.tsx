@@ -18,7 +18,7 @@ const parts: readonly (readonly [TranslationKey, TranslationKey])[] = [
 export function PrivacyPage() {
   const phone = Constants.isPhone
   return (
-    <div className="grown-ups-page" data-testid="privacy-page" style={{ backgroundImage: `url(${mainBkgImg})` }}>
+    <main className="grown-ups-page" data-testid="privacy-page" style={{ backgroundImage: `url(${mainBkgImg})` }}>
       <DefaultAppBar />
       <div className="grown-ups-scroll">
         <article className="grown-ups-list" style={{ maxWidth: phone ? undefined : 640 }}>
@@ -41,6 +41,6 @@ export function PrivacyPage() {
           ))}
         </article>
       </div>
-    </div>
+    </main>
   )
 }
