@@ -7,12 +7,14 @@ import {
   onTop,
   openCategory,
   playCardsGame,
+  shippedTexts,
   stepToLastCard,
   tapGameCard,
   waitForCompletePage,
 } from './support/play_steps'
 
 const browser = sharedBrowser()
+const russian = shippedTexts('ru')
 
 /** What one screen showed: axe's serious and critical findings, and the controls too small for a finger. */
 interface Audit {
@@ -122,6 +124,18 @@ describe.each<ViewportName>(['phone', 'tablet'])('accessibility on a %s', (viewp
       await page.getByTestId('diamond-button').click()
       await waitForRoute(app, '/HallOfFamePage')
       await auditor.audit('hall of fame')
+
+      // The names follow the interface language.
+      await page.goBack()
+      await waitForRoute(app, '/HomePage')
+      await openMenu(app)
+      await page.getByTestId('language-picker').click()
+      await page.getByTestId('language-option-Russian').click()
+      await page.getByRole('dialog', { name: russian.menu }).waitFor({ state: 'visible' })
+      await closeSheet(app)
+      for (const name of [russian.cardsGame!, russian.memoryGame!, russian.menu!, russian.hof!]) {
+        expect(await page.getByRole('button', { name, exact: true }).count(), name).toBe(1)
+      }
       auditor.expectClean()
     } finally {
       await app.context.close()

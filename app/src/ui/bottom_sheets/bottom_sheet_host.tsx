@@ -3,7 +3,6 @@ import {
   useEffect,
   useRef,
   useState,
-  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
   type RefObject,
@@ -95,6 +94,18 @@ function SheetView({
   const box = useRef<HTMLDivElement>(null)
   useLocaleVersion()
   useModal(box, onScreen)
+  useEffect(() => {
+    if (!onScreen) return
+    // Escape closes the sheet wherever the focus is, but not a dialog opened over it (the parental gate).
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return
+      const inDialog = event.target instanceof Element ? event.target.closest('[role="dialog"]') : null
+      if (inDialog && inDialog !== box.current) return
+      controller.onSheetDismissedByUser()
+    }
+    window.addEventListener('keydown', onKeyDown)
+    return () => window.removeEventListener('keydown', onKeyDown)
+  }, [controller, onScreen])
 
   const progress = started ? motion.target : 0
   const offset = model.slideTween.begin.dy + (model.slideTween.end.dy - model.slideTween.begin.dy) * progress
@@ -140,12 +151,6 @@ function SheetView({
     }
     setDragY(0)
   }
-  const onKeyDown = (event: ReactKeyboardEvent) => {
-    if (event.key !== 'Escape' || !onScreen) return
-    event.stopPropagation()
-    controller.onSheetDismissedByUser()
-  }
-
   return (
     <div className="sheet-layer" data-testid="bottom-sheet" data-sheet-type={model.type}>
       <div
@@ -162,7 +167,6 @@ function SheetView({
         aria-label={tr(titleKeys[model.type])}
         tabIndex={-1}
         style={{ height: `${model.heightFactor * 100}%`, pointerEvents: onScreen ? undefined : 'none' }}
-        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
