@@ -99,21 +99,18 @@ describe.each<ViewportName>(['phone', 'tablet'])('accessibility on a %s', (viewp
       await page.getByRole('button', { name: 'Home' }).click()
       await waitForRoute(app, '/HomePage')
 
-      await openMenu(app)
-      await page.getByText('For grown-ups', { exact: true }).click()
-      await answerGate(page)
-      await waitForRoute(app, '/GrownUpsPage')
-      await auditor.audit('grown-ups page')
-      await page.getByRole('button', { name: 'Home' }).click()
-      await waitForRoute(app, '/HomePage')
-
-      await openMenu(app)
-      await page.getByTestId('menu-contactUs').click()
-      await answerGate(page)
-      await waitForRoute(app, '/FeedbackPage')
-      await auditor.audit('contact page')
-      await page.getByRole('button', { name: 'Home' }).click()
-      await waitForRoute(app, '/HomePage')
+      for (const [entry, route, state] of [
+        [page.getByText('For grown-ups', { exact: true }), '/GrownUpsPage', 'grown-ups page'],
+        [page.getByTestId('menu-contactUs'), '/FeedbackPage', 'contact page'],
+      ] as const) {
+        await openMenu(app)
+        await entry.click()
+        await answerGate(page)
+        await waitForRoute(app, route)
+        await auditor.audit(state)
+        await page.getByRole('button', { name: 'Home' }).click()
+        await waitForRoute(app, '/HomePage')
+      }
 
       await openMenu(app)
       await page.getByText('RATE US').click()

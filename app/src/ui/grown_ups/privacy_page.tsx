@@ -20,7 +20,8 @@ export function PrivacyPage() {
   return (
     <main className="grown-ups-page" data-testid="privacy-page" style={{ backgroundImage: `url(${mainBkgImg})` }}>
       <DefaultAppBar />
-      <div className="grown-ups-scroll">
+      {/* Text alone scrolls here: the keyboard reaches it through the focus. */}
+      <div className="grown-ups-scroll" tabIndex={0}>
         <article className="grown-ups-list" style={{ maxWidth: phone ? undefined : 640 }}>
           <CategoryTitle
             textKey="privacy"
