@@ -1,13 +1,6 @@
 import type { BrowserContext } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import {
-  sharedBrowser,
-  openApp,
-  waitForConsole,
-  waitForRoute,
-  type AppPage,
-  type ViewportName,
-} from './support/browser'
+import { sharedBrowser, openApp, waitForConsole, waitForRoute, type AppPage, type ViewportName } from './browser'
 import {
   celebrationButton,
   onTop,
@@ -17,7 +10,7 @@ import {
   playMemoryGame,
   tapGameCard,
   waitForCompletePage,
-} from './support/play_steps'
+} from './play_steps'
 
 const browser = sharedBrowser()
 
@@ -25,8 +18,6 @@ type SoundFault = 'aborted' | '404' | 'late'
 
 /** Each sound file arrives this late: longer than most sounds, shorter than the player's load ceiling. */
 const lateMs = 2500
-
-const shots = '/tmp/shots/w10c'
 
 const isDrawing = (url: URL) => url.pathname.startsWith('/assets/learn/') && url.pathname.endsWith('.svg')
 
@@ -86,62 +77,62 @@ async function backHome(app: AppPage): Promise<void> {
   await waitForRoute(app, '/HomePage')
 }
 
-describe.each<ViewportName>(['phone', 'tablet'])('media failing on a %s', (viewport) => {
-  it.each<SoundFault>(['aborted', '404', 'late'])(
-    'with sound files %s and no drawings: a run, a cards game and a memory game, all to the end',
-    async (sounds) => {
-      const app = await openBroken(viewport, sounds, 'always')
-      try {
-        await openCategory(app, 'toys')
-        await waitForRoute(app, '/LearnPage')
-        const learnCard = app.page.locator('[data-route="/LearnPage"] .learn-item').first()
-        await learnCard.waitFor({ state: 'visible' })
-        await expect.poll(() => learnCard.locator('img.learn-item-picture').count(), { timeout: 5000 }).toBe(0)
-        if (sounds === 'aborted') await app.page.screenshot({ path: `${shots}/faults_learn_${viewport}.png` })
-        await waitForConsole(app, /^debug MessageCallbackType\.COMPLETED$/, 120_000)
-        await waitForRoute(app, '/LearnCompletePage', 20_000)
-        await (await celebrationButton(app, 'Home')).tap()
-        await waitForRoute(app, '/HomePage')
+/** The journeys with failing media at one size; each size has a file of its own, so the two run in parallel. */
+export function mediaFaultJourneys(viewport: ViewportName): void {
+  describe(`media failing on a ${viewport}`, () => {
+    it.each<SoundFault>(['aborted', '404', 'late'])(
+      'with sound files %s and no drawings: a run, a cards game and a memory game, all to the end',
+      async (sounds) => {
+        const app = await openBroken(viewport, sounds, 'always')
+        try {
+          await openCategory(app, 'toys')
+          await waitForRoute(app, '/LearnPage')
+          const learnCard = app.page.locator('[data-route="/LearnPage"] .learn-item').first()
+          await learnCard.waitFor({ state: 'visible' })
+          await expect.poll(() => learnCard.locator('img.learn-item-picture').count(), { timeout: 5000 }).toBe(0)
+          await waitForConsole(app, /^debug MessageCallbackType\.COMPLETED$/, 120_000)
+          await waitForRoute(app, '/LearnCompletePage', 20_000)
+          await (await celebrationButton(app, 'Home')).tap()
+          await waitForRoute(app, '/HomePage')
 
+          await tapGameCard(app, 'game-card-cards')
+          const cards = '[data-testid="cards-current-page"] [data-testid="play-card"]'
+          await waitForRoute(app, '/GamePage')
+          await expect
+            .poll(() => cardFaces(app, cards), { timeout: 5000 })
+            .toEqual(Array(4).fill(expect.stringMatching(/^word:/)))
+          await playCardsGame(app)
+          await backHome(app)
+
+          await tapGameCard(app, 'game-card-memory')
+          await waitForRoute(app, '/GamePage')
+          await expect
+            .poll(() => cardFaces(app, '[data-testid="memory-card"]'), { timeout: 5000 })
+            .toEqual(Array(12).fill(expect.stringMatching(/^word:/)))
+          await playMemoryGame(app)
+          await backHome(app)
+
+          expect(app.errors).toEqual([])
+          expect(fatalReports(app)).toEqual([])
+        } finally {
+          await app.context.close()
+        }
+      },
+      420_000,
+    )
+
+    it('a drawing whose first request fails is drawn after its retry', async () => {
+      const app = await openBroken(viewport, 'served', 'once')
+      try {
         await tapGameCard(app, 'game-card-cards')
         const cards = '[data-testid="cards-current-page"] [data-testid="play-card"]'
-        await waitForRoute(app, '/GamePage')
-        await expect
-          .poll(() => cardFaces(app, cards), { timeout: 5000 })
-          .toEqual(Array(4).fill(expect.stringMatching(/^word:/)))
-        if (sounds === 'aborted') await app.page.screenshot({ path: `${shots}/faults_cards_${viewport}.png` })
-        await playCardsGame(app)
-        await backHome(app)
-
-        await tapGameCard(app, 'game-card-memory')
-        await waitForRoute(app, '/GamePage')
-        await expect
-          .poll(() => cardFaces(app, '[data-testid="memory-card"]'), { timeout: 5000 })
-          .toEqual(Array(12).fill(expect.stringMatching(/^word:/)))
-        if (sounds === 'aborted') await app.page.screenshot({ path: `${shots}/faults_memory_${viewport}.png` })
-        await playMemoryGame(app)
-        await backHome(app)
-
+        await onTop(app, 'GamePage').locator(cards).first().waitFor({ state: 'visible', timeout: 15_000 })
+        await expect.poll(() => cardFaces(app, cards), { timeout: 10_000 }).toEqual(Array(4).fill('drawing'))
         expect(app.errors).toEqual([])
         expect(fatalReports(app)).toEqual([])
       } finally {
         await app.context.close()
       }
-    },
-    420_000,
-  )
-
-  it('a drawing whose first request fails is drawn after its retry', async () => {
-    const app = await openBroken(viewport, 'served', 'once')
-    try {
-      await tapGameCard(app, 'game-card-cards')
-      const cards = '[data-testid="cards-current-page"] [data-testid="play-card"]'
-      await onTop(app, 'GamePage').locator(cards).first().waitFor({ state: 'visible', timeout: 15_000 })
-      await expect.poll(() => cardFaces(app, cards), { timeout: 10_000 }).toEqual(Array(4).fill('drawing'))
-      expect(app.errors).toEqual([])
-      expect(fatalReports(app)).toEqual([])
-    } finally {
-      await app.context.close()
-    }
+    })
   })
-})
+}

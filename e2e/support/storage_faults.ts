@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './support/browser'
+import { sharedBrowser, openApp, waitForRoute, type AppPage, type ViewportName } from './browser'
 import {
   celebrationButton,
   countOf,
@@ -16,7 +16,7 @@ import {
   waitForCompletePage,
   waitForNth,
   type Texts,
-} from './support/play_steps'
+} from './play_steps'
 
 const browser = sharedBrowser()
 
@@ -200,10 +200,13 @@ async function game(app: AppPage, texts: Texts, kind: 'cards' | 'memory'): Promi
   await waitForRoute(app, '/HomePage')
 }
 
-// Two journeys at a time (the config's concurrency): twelve played one after the other take a quarter of an hour.
-describe.concurrent.each<ViewportName>(['phone', 'tablet'])(
-  'under bad storage and a bad network, on a %s',
-  (viewport) => {
+/**
+ * The journeys under each storage and network fault at one size. Each size has a file of its own so the two run in
+ * parallel workers: tests run concurrently in one file share the global `expect`, whose polls then fail once the
+ * other test has ended.
+ */
+export function storageFaultJourneys(viewport: ViewportName): void {
+  describe(`under bad storage and a bad network, on a ${viewport}`, () => {
     it.each(faults)('with $name: home, a learning run and both games, no error and no "null"', async (fault) => {
       const texts = fault.texts ?? english
       const app = await openApp(browser.current, viewport, '/', {
@@ -235,5 +238,5 @@ describe.concurrent.each<ViewportName>(['phone', 'tablet'])(
         await app.context.close()
       }
     })
-  },
-)
+  })
+}

@@ -1,0 +1,3 @@
+import { mediaFaultJourneys } from './support/media_faults'
+
+mediaFaultJourneys('tablet')

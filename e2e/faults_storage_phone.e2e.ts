@@ -1,0 +1,3 @@
+import { storageFaultJourneys } from './support/storage_faults'
+
+storageFaultJourneys('phone')
