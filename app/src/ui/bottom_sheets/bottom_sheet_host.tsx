@@ -151,6 +151,7 @@ function SheetView({
     }
     setDragY(0)
   }
+
   return (
     <div className="sheet-layer" data-testid="bottom-sheet" data-sheet-type={model.type}>
       <div
