@@ -79,6 +79,18 @@ describe('the page security policy', () => {
     expect(parsed['object-src']).toEqual(["'none'"])
   })
 
+  it('allows a style attribute written in the page by its hash alone, and each text once', () => {
+    const html = '<div style="color:red"></div><p style="color:red"></p><style>a{}</style><style>a{}</style>'
+    const parsed = directives(policyFor(policySources(readConfig({})), html))
+    // sha256 of "a{}" and of "color:red".
+    expect(parsed['style-src']).toEqual([
+      "'self'",
+      "'sha256-X1RutGBrXCt9KkSaXMK7tHftWiRscFHOhxsS8tv8hBk='",
+      "'unsafe-hashes'",
+      "'sha256-8f935d27GvUutRyY9yWScUMiFUk4WTdZURISiYfPOeQ='",
+    ])
+  })
+
   it('goes into the page right after the charset, before anything it governs', () => {
     const html = withPolicy(page, "default-src 'self'")
     const meta = html.indexOf('<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />')

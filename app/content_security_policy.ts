@@ -49,11 +49,17 @@ export function policySources(config: AppConfig): PolicySources {
 
 const inlineScript = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g
 const inlineStyle = /<style[^>]*>([\s\S]*?)<\/style>/g
+const styleAttribute = /<[a-z][^>]*\sstyle="([^"]*)"/gi
 
 function hashes(html: string, pattern: RegExp): string[] {
-  return [...html.matchAll(pattern)]
-    .filter((match) => match[1]!.length > 0)
-    .map((match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`)
+  const found = [...html.matchAll(pattern)].map((match) => match[1]!).filter((text) => text.length > 0)
+  return [...new Set(found)].map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)
+}
+
+/** Style attributes written in the page itself (not set from script) are allowed one by one, by their hash. */
+function attributeHashes(html: string): string[] {
+  const found = hashes(html, styleAttribute)
+  return found.length > 0 ? ["'unsafe-hashes'", ...found] : []
 }
 
 /**
@@ -65,7 +71,7 @@ export function policyFor(sources: PolicySources, html: string): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...hashes(html, inlineScript), ...sources.script],
-    'style-src': ["'self'", ...hashes(html, inlineStyle)],
+    'style-src': ["'self'", ...hashes(html, inlineStyle), ...attributeHashes(html)],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
