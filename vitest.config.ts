@@ -7,6 +7,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: [
       'app/src/**/*.test.{ts,tsx}',
+      'app/*.test.ts',
       'packages/*/src/**/*.test.{ts,tsx}',
       'native/*.test.ts',
       'scripts/**/*.test.mjs',

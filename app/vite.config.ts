@@ -1,7 +1,9 @@
+import { execFileSync } from 'node:child_process'
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
+import { contentSecurityPolicy } from './content_security_policy.ts'
 import { serviceWorker } from './service_worker_plugin.ts'
 
 const packagesDir = resolve(import.meta.dirname, '../packages')
@@ -69,8 +71,22 @@ function bootSplashFace(): Plugin {
   }
 }
 
+/** The commit the sources are at, for the about page; empty outside a git checkout. */
+function sourceCommit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short=12', 'HEAD'], { encoding: 'utf8', stdio: 'pipe' }).trim()
+  } catch {
+    return ''
+  }
+}
+
+// A build made again from the same sources may name its time (SOURCE_DATE_EPOCH, seconds) to come out the same.
+const buildTime = process.env.SOURCE_DATE_EPOCH ? new Date(Number(process.env.SOURCE_DATE_EPOCH) * 1000) : new Date()
+process.env.VITE_BUILD_COMMIT ||= sourceCommit()
+process.env.VITE_BUILD_TIME ||= buildTime.toISOString().replace(/\.\d{3}Z$/, 'Z')
+
 export default defineConfig({
-  plugins: [react(), packageAssets(), serviceWorker(), bootSplashFace()],
+  plugins: [react(), packageAssets(), bootSplashFace(), contentSecurityPolicy(), serviceWorker()],
   build: {
     // The app's own public files live under /assets, so bundles go elsewhere.
     assetsDir: '_app',

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
-const longJourneys = /\/faults_storage_\w+\.e2e\.ts$|\/faults_media_\w+\.e2e\.ts$/
+const longJourneys = /\/faults_storage_\w+\.e2e\.ts$|\/faults_media_\w+\.e2e\.ts$|\/accessibility_\w+\.e2e\.ts$/
 
 /**
- * The fault journeys take minutes each. Without timings from an earlier run (a fresh clone) files are ordered by
- * size, which puts these small files last, to run alone at the end; they go first.
+ * The fault and accessibility journeys take minutes each. Without timings from an earlier run (a fresh clone)
+ * files are ordered by size, which puts these small files last, to run alone at the end; they go first.
  */
 class LongJourneysFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {

@@ -1,5 +1,5 @@
 // A plain static server for a production build, gzip like a real host: text files go out compressed to a client
-// that accepts it, no caching, 404 for anything outside root.
+// that accepts it, no caching, 404 for anything outside root, and the build's security policy as a header.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, sep } from 'node:path'
@@ -27,6 +27,18 @@ function acceptsGzip(req) {
   return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
 }
 
+const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+
+/**
+ * The policy the build wrote into its page, as a host sends it: as a header it also covers the worker's script,
+ * and it may forbid framing, which a meta tag cannot.
+ */
+export function builtPolicy(root) {
+  const page = join(root, 'index.html')
+  const found = existsSync(page) ? policyMeta.exec(readFileSync(page, 'utf8')) : null
+  return found ? `${found[1]}; frame-ancestors 'none'` : null
+}
+
 /** Serves `root` on 127.0.0.1 (port 0 picks a free one); resolves with its base URL and a close function. */
 export function serveStatic(root, port = 0) {
   // The build does not change while it is served; each file is compressed once, at the level hosts use.
@@ -39,6 +51,13 @@ export function serveStatic(root, port = 0) {
       gzipped.set(key, body)
     }
     return body
+  }
+  let policy = { stamp: '', value: null }
+  const currentPolicy = () => {
+    const page = join(root, 'index.html')
+    const stamp = existsSync(page) ? String(statSync(page).mtimeMs) : ''
+    if (stamp !== policy.stamp) policy = { stamp, value: builtPolicy(root) }
+    return policy.value
   }
   const server = createServer((req, res) => {
     let path
@@ -58,6 +77,8 @@ export function serveStatic(root, port = 0) {
     const kind = extname(file)
     const headers = { 'Content-Type': types[kind] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
     if (compressible.has(kind)) headers.Vary = 'Accept-Encoding'
+    const csp = currentPolicy()
+    if (csp) headers['Content-Security-Policy'] = csp
     if (!compressible.has(kind) || !acceptsGzip(req)) {
       res.writeHead(200, headers)
       createReadStream(file).pipe(res)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -70,5 +70,38 @@ describe('the static server', () => {
     for (const path of ['/missing.js', `/../${name}`, `/%2e%2e/${name}`, `/_app/..%2f..%2f${name}`]) {
       expect((await get(server.url, path, { 'Accept-Encoding': 'gzip' })).status, path).toBe(404)
     }
+  })
+})
+
+describe('the security policy of a build', () => {
+  const root = mkdtempSync(join(tmpdir(), 'static-server-policy-'))
+  const policy = "default-src 'self'; script-src 'self' 'sha256-abc='"
+  let server
+
+  beforeAll(async () => {
+    writeFileSync(
+      join(root, 'index.html'),
+      `<!doctype html><head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`,
+    )
+    writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {})')
+    server = await serveStatic(root)
+  })
+  afterAll(async () => {
+    await server.close()
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  it('goes out as a header on the page and the worker, with framing forbidden', async () => {
+    for (const path of ['/', '/sw.js']) {
+      const answer = await get(server.url, path)
+      expect(answer.headers['content-security-policy'], path).toBe(`${policy}; frame-ancestors 'none'`)
+    }
+  })
+
+  it('follows the page when it is built again, and is left out for a page without one', async () => {
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>plain</title>')
+    // A later modification time than the first page's, as a rebuild gives.
+    utimesSync(join(root, 'index.html'), new Date(), new Date(Date.now() + 5000))
+    expect((await get(server.url, '/')).headers['content-security-policy']).toBeUndefined()
   })
 })

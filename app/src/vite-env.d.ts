@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_BUILD_NUMBER?: string
+  /** Set by the build from git and the clock unless given. */
+  readonly VITE_BUILD_COMMIT?: string
+  readonly VITE_BUILD_TIME?: string
 }
 
 interface ImportMeta {

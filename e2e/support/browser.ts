@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173'
 
@@ -36,6 +36,30 @@ export interface AppPage {
   consoleLines: string[]
   /** Uncaught errors and failed-to-load resources. */
   errors: string[]
+  /** What the page's security policy refused, as "<directive> <blocked address or inline/eval> at <source>". */
+  policyViolations: string[]
+}
+
+/** Pages not yet checked for policy violations; a page's refusals fail the journey that closes it. */
+const unchecked = new Set<AppPage>()
+const closed = new WeakSet<AppPage>()
+
+function checkPolicyViolations(which: (app: AppPage) => boolean): void {
+  const apps = [...unchecked].filter(which)
+  for (const app of apps) unchecked.delete(app)
+  const violations = apps.flatMap((app) => app.policyViolations)
+  if (violations.length > 0) throw new Error(`the security policy refused:\n${violations.join('\n')}`)
+}
+
+/** Tells the journey of each refusal of the page's security policy (also in frames and before the app starts). */
+async function watchPolicyViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => violations.push(text))
+  await context.addInitScript(() => {
+    const report = (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(`${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`),
+    )
+  })
 }
 
 export interface OpenOptions {
@@ -54,14 +78,19 @@ export async function openApp(
 ): Promise<AppPage> {
   const { width, height, ...device } = viewports[viewport]
   const context = await browser.newContext({ ...device, viewport: { width, height }, locale: 'en-US' })
+  const policyViolations: string[] = []
+  await watchPolicyViolations(context, policyViolations)
   await prepare?.(context)
   const page = await context.newPage()
   const consoleLines: string[] = []
   const errors: string[] = []
   page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`))
   page.on('pageerror', (error) => errors.push(error.message))
+  const app = { context, page, consoleLines, errors, policyViolations }
+  unchecked.add(app)
+  context.on('close', () => closed.add(app))
   await page.goto(origin + path)
-  return { context, page, consoleLines, errors }
+  return app
 }
 
 export async function waitForConsole(app: AppPage, pattern: RegExp, timeout = 30_000): Promise<string> {
@@ -103,7 +132,9 @@ export function sharedBrowser(extraArgs: readonly string[] = []): SharedBrowser 
   })
   afterAll(async () => {
     await browser?.close()
+    checkPolicyViolations(() => true)
   })
+  afterEach(() => checkPolicyViolations((app) => closed.has(app)))
   return {
     get current() {
       if (!browser) throw new Error('the browser is launched before the first journey')

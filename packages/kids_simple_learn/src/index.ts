@@ -9,4 +9,9 @@ export { LearnListControllerEvent } from './learn_list_controller_event'
 export { MessageCallbackType, messageCallbackTypeText } from './message_callback_type'
 export type { MessageCallback } from './message_callback'
 export { AssetsHelper } from './utils/AssetsHelper'
-export { LearnViewPager, type LearnViewPagerHandle, type LearnViewPagerProps } from './learn_view_pager'
+export {
+  LearnViewPager,
+  type LearnBarLabels,
+  type LearnViewPagerHandle,
+  type LearnViewPagerProps,
+} from './learn_view_pager'

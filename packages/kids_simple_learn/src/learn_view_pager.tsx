@@ -16,6 +16,23 @@ export interface LearnViewPagerHandle {
   stop(): void
 }
 
+/** The names of the bar's buttons, in the interface language. */
+export interface LearnBarLabels {
+  previous: string
+  lock: string
+  autoPlay: string
+  shuffle: string
+  next: string
+}
+
+const englishLabels: LearnBarLabels = {
+  previous: 'Previous',
+  lock: 'Lock',
+  autoPlay: 'Auto-play',
+  shuffle: 'Shuffle',
+  next: 'Next',
+}
+
 export interface LearnViewPagerProps {
   items: readonly LearnModel[]
   onMessage: MessageCallback
@@ -25,6 +42,8 @@ export interface LearnViewPagerProps {
   isLocked: boolean
   /** Undoing the kids' lock needs a press-and-hold this long; one tap undoes it without. */
   unlockHoldMs?: number
+  /** English unless the host gives its own. */
+  labels?: LearnBarLabels
   ref?: Ref<LearnViewPagerHandle>
   /** The engine's sound player and source of chance; the shared player and Math.random unless given. */
   deps?: Partial<LearnBlocDeps>
@@ -50,6 +69,7 @@ export function LearnViewPager({
   titleColor,
   isLocked,
   unlockHoldMs,
+  labels = englishLabels,
   ref,
   deps,
   wordInMyLanguageLabel,
@@ -120,7 +140,7 @@ export function LearnViewPager({
               isSticky={false}
               lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToPrevious()}
-              label="Previous"
+              label={labels.previous}
               testId="learn-previous"
             />
             <CustomImageButton
@@ -130,7 +150,7 @@ export function LearnViewPager({
               isLocked={locked}
               isPressed={locked}
               onPressed={() => bloc.toggleLock()}
-              label="Lock"
+              label={labels.lock}
               testId="learn-lock"
               holdMs={locked ? unlockHoldMs : undefined}
             />
@@ -145,7 +165,7 @@ export function LearnViewPager({
             isPressed={autoPlay}
             lockStream={bloc.lockStream}
             onPressed={() => bloc.toggleAutoPlay()}
-            label="Auto-play"
+            label={labels.autoPlay}
             testId="learn-auto-play"
           />
         </div>
@@ -158,7 +178,7 @@ export function LearnViewPager({
               isLocked={bloc.isLocked}
               lockStream={bloc.lockStream}
               onPressed={() => bloc.toggleShuffle()}
-              label="Shuffle"
+              label={labels.shuffle}
               testId="learn-shuffle"
             />
             <CustomImageButton
@@ -168,7 +188,7 @@ export function LearnViewPager({
               isSticky={false}
               lockStream={bloc.lockStream}
               onPressed={() => bloc.moveToNext()}
-              label="Next"
+              label={labels.next}
               testId="learn-next"
             />
           </div>

@@ -21,6 +21,8 @@ export interface MemoryGameViewProps {
   infoTextTranslation: InfoTextTranslation
   titleTextTranslation: TitleTextTranslation
   isPhone: boolean
+  /** What a face-down card is called, before its number; English unless given. */
+  cardLabel?: string
   /** The sound player and the source of chance; the shared player and Math.random unless given. */
   deps?: Partial<MemoryGameDeps>
 }
@@ -51,6 +53,7 @@ export function MemoryGameView({
   infoTextTranslation,
   titleTextTranslation,
   isPhone,
+  cardLabel = 'Card',
   deps,
 }: MemoryGameViewProps) {
   const [memoryGameBloc] = useState(
@@ -73,7 +76,11 @@ export function MemoryGameView({
         <div style={{ height: 22, flex: 'none' }} />
         <CategoryTitle memoryGameBloc={memoryGameBloc} titleTextTranslation={titleTextTranslation} />
         <InfoText memoryGameBloc={memoryGameBloc} infoTextTranslation={infoTextTranslation} />
-        <MemoryGrid memoryGameBloc={memoryGameBloc} memoryCards={memoryGameBloc.currentMemoryCards} />
+        <MemoryGrid
+          memoryGameBloc={memoryGameBloc}
+          memoryCards={memoryGameBloc.currentMemoryCards}
+          cardLabel={cardLabel}
+        />
       </div>
       <ResultAnimation memoryGameBloc={memoryGameBloc} />
     </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { AAffiliate } from '../../models/a_affiliate'
+import { tr } from '../../localization/language_constants'
 import { ExternalLinkPort } from '../../platform/external_link'
 import { locator } from '../../service_locator'
 import { Constants } from '../../utils/constants'
@@ -32,7 +33,14 @@ function ProductPicture({ imgUrl }: { imgUrl: string }) {
       )}
       {state === 'loading' && <div className="progress-indicator affiliate-picture-overlay" role="progressbar" />}
       {state === 'failed' && (
-        <svg className="affiliate-picture-overlay" width={48} height={48} viewBox="0 0 24 24" aria-label="error">
+        <svg
+          className="affiliate-picture-overlay"
+          width={48}
+          height={48}
+          viewBox="0 0 24 24"
+          role="img"
+          aria-label={tr('pictureNotLoaded')}
+        >
           <path fill="#b00020" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" />
         </svg>
       )}

@@ -21,7 +21,7 @@ export function AffiliatesPage() {
   }, [controller])
 
   return (
-    <div className="affiliates-page" style={{ backgroundImage: `url(${whiteBkgImg})` }} data-testid="affiliates-page">
+    <main className="affiliates-page" style={{ backgroundImage: `url(${whiteBkgImg})` }} data-testid="affiliates-page">
       <DefaultAppBar />
       <div className="affiliates-column">
         <div style={{ marginTop: 40, marginBottom: 15 }}>
@@ -49,6 +49,6 @@ export function AffiliatesPage() {
           )}
         </div>
       </div>
-    </div>
+    </main>
   )
 }

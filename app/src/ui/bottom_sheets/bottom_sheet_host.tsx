@@ -1,7 +1,16 @@
 import { useStream } from 'kivo_core'
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react'
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react'
 import { ChristmasEditionBottomSheet } from '../../christmas/christmas_edition_bottom_sheet'
 import { controllers } from '../../service_locator'
+import { tr, type TranslationKey } from '../../localization/language_constants'
+import { useLocaleVersion } from '../../localization/use_locale_version'
 import { BottomSheetType, type BottomSheetModel } from '../../models/bottom_sheet_model'
 import { navigator } from '../navigation/navigator'
 import { BottomSheetController } from './bottom_sheet_controller'
@@ -22,6 +31,35 @@ function contentOf(model: BottomSheetModel): ReactElement {
     case BottomSheetType.ChristmasEdition:
       return <ChristmasEditionBottomSheet model={model} />
   }
+}
+
+/** The title a sheet is announced by. */
+const titleKeys: Readonly<Record<BottomSheetType, TranslationKey>> = {
+  [BottomSheetType.Menu]: 'menu',
+  [BottomSheetType.RateUs]: 'rateUs',
+  [BottomSheetType.UpdateApp]: 'versionUpdate',
+  [BottomSheetType.ChristmasEdition]: 'christmasTitle',
+}
+
+/**
+ * While the sheet is on screen it is the only thing a screen reader or the keyboard reaches: the page stack
+ * behind it is inert, the focus is inside it, and it goes back where it was once the sheet goes.
+ */
+function useModal(box: RefObject<HTMLDivElement | null>, onScreen: boolean): void {
+  useEffect(() => {
+    const dialog = box.current
+    if (!onScreen || !dialog) return
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const behind = [...(dialog.closest('.sheet-layer')?.parentElement?.children ?? [])].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && element.classList.contains('navigator'),
+    )
+    for (const element of behind) element.inert = true
+    dialog.focus({ preventScroll: true })
+    return () => {
+      for (const element of behind) element.inert = false
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true })
+    }
+  }, [box, onScreen])
 }
 
 /** A drag this far down (share of the sheet's height), or this fast (px/ms), closes the sheet. */
@@ -54,6 +92,20 @@ function SheetView({
   const [dragging, setDragging] = useState(false)
   const drag = useRef<Drag | null>(null)
   const box = useRef<HTMLDivElement>(null)
+  useLocaleVersion()
+  useModal(box, onScreen)
+  useEffect(() => {
+    if (!onScreen) return
+    // Escape closes the sheet wherever the focus is, but not a dialog opened over it (the parental gate).
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return
+      const inDialog = event.target instanceof Element ? event.target.closest('[role="dialog"]') : null
+      if (inDialog && inDialog !== box.current) return
+      controller.onSheetDismissedByUser()
+    }
+    window.addEventListener('keydown', onKeyDown)
+    return () => window.removeEventListener('keydown', onKeyDown)
+  }, [controller, onScreen])
 
   const progress = started ? motion.target : 0
   const offset = model.slideTween.begin.dy + (model.slideTween.end.dy - model.slideTween.begin.dy) * progress
@@ -111,6 +163,10 @@ function SheetView({
       <div
         ref={box}
         className="sheet-box"
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr(titleKeys[model.type])}
+        tabIndex={-1}
         style={{ height: `${model.heightFactor * 100}%`, pointerEvents: onScreen ? undefined : 'none' }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -67,6 +67,25 @@ describe('StarsRateUsBottomSheet', () => {
     expect(submit).toHaveBeenCalledWith(5)
   })
 
+  it('takes the keyboard: the named slider steps with the arrows and jumps with Home and End', async () => {
+    await boot()
+    const submit = showSheet()
+    const bar = screen.getByRole('slider', { name: 'Your rating' })
+    for (const [key, stars] of [
+      ['ArrowRight', 1],
+      ['End', 5],
+      ['ArrowLeft', 4],
+      ['ArrowDown', 3],
+      ['Home', 1],
+      ['ArrowUp', 2],
+    ] as const) {
+      fireEvent.keyDown(bar, { key })
+      expect(bar.getAttribute('aria-valuenow'), key).toBe(String(stars))
+    }
+    fireEvent.click(screen.getByText('Submit'))
+    expect(submit).toHaveBeenCalledWith(2)
+  })
+
   it.each([
     [390, 844, '50px'],
     [820, 1180, '75px'],
@@ -104,6 +123,24 @@ describe('MenuBottomSheet', () => {
     await act(() => Promise.resolve())
     expect(screen.queryByText('Educational Gems')).toBeNull()
     expect(screen.queryByText(/rate us/i)).toBeNull()
+  })
+
+  it('is a modal dialog named by its title: focus inside, the pages behind inert, both undone when it goes', async () => {
+    await boot()
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    await openMenu()
+    const dialog = screen.getByRole('dialog', { name: 'Menu' })
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(document.activeElement).toBe(dialog)
+    const pages = document.querySelector<HTMLElement>('.navigator')!
+    expect(pages.inert).toBe(true)
+    await vi.waitFor(() => expect(hub.sheets.isBottomSheetOpen).toBe(true), { timeout: 2000 })
+    fireEvent.keyDown(screen.getByTestId('menu-bottom-sheet'), { key: 'Escape' })
+    expect(hub.sheets.isSheetOnScreen).toBe(false)
+    expect(pages.inert).toBe(false)
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 
   it('closes on a tap outside the sheet', async () => {

@@ -1,5 +1,6 @@
 import { assetUrl, ScaleDownBox } from 'kivo_core'
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react'
+import { useRef, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react'
+import { tr } from '../../localization/language_constants'
 
 const fullStar = assetUrl('assets/main/star_rating_full.png')
 const emptyStar = assetUrl('assets/main/star_rating_empty.png')
@@ -13,7 +14,25 @@ export interface StarRatingBarProps {
 
 const starPadding = 4
 
-/** Whole stars only, chosen by a tap or by sliding across the bar. */
+/** The rating a key gives, or null for a key the bar does not take. */
+function ratingForKey(key: string, rating: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(count, rating + 1)
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(1, rating - 1)
+    case 'Home':
+      return 1
+    case 'End':
+      return count
+    default:
+      return null
+  }
+}
+
+/** Whole stars only, chosen by a tap, by sliding across the bar, or with the arrow keys. */
 export function StarRatingBar({ rating, starSize, onRatingUpdate, count = 5 }: StarRatingBarProps) {
   const bar = useRef<HTMLDivElement>(null)
   const sliding = useRef<number | null>(null)
@@ -40,12 +59,20 @@ export function StarRatingBar({ rating, starSize, onRatingUpdate, count = 5 }: S
     event.stopPropagation()
     if (sliding.current === event.pointerId) sliding.current = null
   }
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    const stars = ratingForKey(event.key, rating, count)
+    if (stars === null) return
+    event.preventDefault()
+    if (stars !== rating) onRatingUpdate(stars)
+  }
   return (
     <ScaleDownBox mode="width">
       <div
         ref={bar}
         className="star-rating-bar"
         role="slider"
+        tabIndex={0}
+        aria-label={tr('yourRating')}
         aria-valuemin={0}
         aria-valuemax={count}
         aria-valuenow={rating}
@@ -54,6 +81,7 @@ export function StarRatingBar({ rating, starSize, onRatingUpdate, count = 5 }: S
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onKeyDown={onKeyDown}
         style={{ display: 'flex', touchAction: 'none' }}
       >
         {Array.from({ length: count }, (_, index) => (

@@ -42,7 +42,7 @@ export function FeedbackPage() {
   else current = <FeedbackSubmit />
 
   return (
-    <div className="feedback-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="feedback-page">
+    <main className="feedback-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="feedback-page">
       <DefaultAppBar />
       <div className="feedback-body">
         <div className="feedback-title" style={{ top: phone ? 30 : 44 }}>
@@ -69,6 +69,6 @@ export function FeedbackPage() {
           </div>
         </div>
       </div>
-    </div>
+    </main>
   )
 }

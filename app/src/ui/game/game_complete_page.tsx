@@ -39,7 +39,7 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
   const buttonHeight = isPhone ? 72 : 90
   const textSize = isPhone ? 22 : 30
   return (
-    <div
+    <main
       className="game-complete-page"
       style={{ backgroundColor: argbToCss(bloc.bkgColor) }}
       data-testid="game-complete-page"
@@ -98,6 +98,6 @@ export function GameCompletePage({ mediaPlayer, gameType, hub, random }: GameCom
           </div>
         </div>
       </div>
-    </div>
+    </main>
   )
 }

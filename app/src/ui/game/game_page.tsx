@@ -61,6 +61,7 @@ function GameView({ bloc }: { bloc: GamePageBloc }) {
           infoTextTranslation={infoTextTranslation(GameType.memory)}
           titleTextTranslation={titleTextTranslation()}
           isPhone={Constants.isPhone}
+          cardLabel={tr('card')}
         />
       )
   }
@@ -95,7 +96,7 @@ export function GamePage({ items, gameType }: GamePageProps) {
   useLocaleVersion()
 
   return (
-    <div className="game-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="game-page">
+    <main className="game-page" style={{ backgroundImage: `url(${gameBkgImg})` }} data-testid="game-page">
       <div className="game-page-safe">
         <div className="game-page-view">
           <GameView bloc={bloc} />
@@ -104,6 +105,6 @@ export function GamePage({ items, gameType }: GamePageProps) {
           <TopNavigationBar bloc={bloc} color={white} />
         </div>
       </div>
-    </div>
+    </main>
   )
 }

@@ -72,7 +72,7 @@ export function HomePage() {
   const onPlay = useCallback((gameType: GameType) => void controller.onPlayClicked(gameType), [controller])
 
   return (
-    <div className="home-page" style={{ backgroundImage: `url(${mainBkgImg})` }} data-testid="home-page">
+    <main className="home-page" style={{ backgroundImage: `url(${mainBkgImg})` }} data-testid="home-page">
       <div className="home-content">
         <section className="home-learn">
           <SectionTitle textKey="learn" />
@@ -93,6 +93,6 @@ export function HomePage() {
         menuAnimation={sheets.ac}
       />
       {isChristmas && <FullPageSnow />}
-    </div>
+    </main>
   )
 }

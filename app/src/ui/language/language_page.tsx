@@ -11,7 +11,7 @@ import { LanguagePicker } from './widgets/language_picker'
 export function LanguagePage() {
   const phone = Constants.isPhone
   return (
-    <div
+    <main
       className="language-page"
       data-testid="language-page"
       style={{
@@ -51,6 +51,6 @@ export function LanguagePage() {
         bottomMargin={80}
         onTap={() => locator.get(NavigationIntents).openHome()}
       />
-    </div>
+    </main>
   )
 }

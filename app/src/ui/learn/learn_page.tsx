@@ -85,6 +85,13 @@ export function LearnPage({ learnType, isLocked }: LearnPageProps) {
           deps={pagerDeps}
           wordInMyLanguageLabel={tr('word_in_my_language')}
           unlockHoldMs={unlockHoldMs}
+          labels={{
+            previous: tr('previous'),
+            lock: tr('lock'),
+            autoPlay: tr('autoPlay'),
+            shuffle: tr('shuffle'),
+            next: tr('next'),
+          }}
         />
         <div className="learn-page-top-bar">
           <TopNavigationBar bloc={bloc} color={bloc.titleColor} />

@@ -6,18 +6,19 @@ import { CategoryTitle } from '../home/widgets/category_title'
 import { useBackHandler } from '../navigation/route_context'
 import { DefaultAppBar } from '../widgets/default_app_bar'
 import { TranslatedText } from '../widgets/text/translated_text'
+import { AboutDetails } from './about_details'
 
 export interface FullScreenTextPageProps {
   /** Prefix of the body text's key: the body is the text of `textKey` + "Description". */
   textKey: DescribedKey
 }
 
-/** A title, a body text and a picture on the main background: the about page. */
+/** A title, a body text, the app's details and a picture on the main background: the about page. */
 export function FullScreenTextPage({ textKey }: FullScreenTextPageProps) {
   useBackHandler(() => Constants.onWillPop())
   const phone = Constants.isPhone
   return (
-    <div
+    <main
       data-testid="full-screen-text-page"
       style={{
         position: 'absolute',
@@ -59,6 +60,7 @@ export function FullScreenTextPage({ textKey }: FullScreenTextPageProps) {
           textKey={`${textKey}Description`}
           style={{ fontSize: phone ? 22 : 38, padding: `0 ${phone ? 20 : 50}px`, flex: 'none' }}
         />
+        <AboutDetails />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'flex-end' }}>
           <img
             src={assetUrl('assets/learn_complete/learn_complete_2.png')}
@@ -67,6 +69,6 @@ export function FullScreenTextPage({ textKey }: FullScreenTextPageProps) {
           />
         </div>
       </div>
-    </div>
+    </main>
   )
 }

@@ -37,7 +37,7 @@ export function SplashPage() {
   const handOver = () => setTimeout(() => locator.get(NavigationIntents).openFirstPage(), splashHandOverDelayMs)
 
   return (
-    <div className="splash-page" style={{ backgroundImage: `url(${splashBkgImg})` }} data-testid="splash-page">
+    <main className="splash-page" style={{ backgroundImage: `url(${splashBkgImg})` }} data-testid="splash-page">
       <KivoLottieLogo />
       <div
         className="splash-description"
@@ -58,6 +58,6 @@ export function SplashPage() {
           onComplete={handOver}
         />
       </div>
-    </div>
+    </main>
   )
 }

@@ -20,7 +20,9 @@ export function SpeakerButton({ cardsGameBloc }: SpeakerButtonProps) {
         cardsGameBloc.onPlaySoundButtonClicked()
       }}
     >
-      <img src={assetUrl(packageAssetImage('assets/speaking.svg'))} alt="" draggable={false} />
+      <span className="cards-speaker-face">
+        <img src={assetUrl(packageAssetImage('assets/speaking.svg'))} alt="" draggable={false} />
+      </span>
     </button>
   )
 }

@@ -13,6 +13,8 @@ export interface FlipItemProps {
   matchedStream: Observable<string>
   tapsDisabledStream: Observable<boolean>
   startFlipStream: Observable<string>
+  /** What a face-down card is called, before its number, in the interface language. */
+  cardLabel: string
 }
 
 const flipDurationMs = 800
@@ -66,6 +68,7 @@ export function FlipItem({
   matchedStream,
   tapsDisabledStream,
   startFlipStream,
+  cardLabel,
 }: FlipItemProps) {
   const [showFront, setShowFront] = useState(true)
   const [matched, setMatched] = useState(false)
@@ -107,7 +110,7 @@ export function FlipItem({
     <div
       className="memory-flip-item"
       role="button"
-      aria-label={showFront ? item.name : `card ${cardIndex + 1}`}
+      aria-label={showFront ? item.name : `${cardLabel} ${cardIndex + 1}`}
       aria-disabled={matched || tapsDisabled || showFront}
       data-testid="memory-card"
       data-index={cardIndex}

@@ -7,6 +7,8 @@ import { MemoryGridBloc } from './memory_grid_bloc'
 export interface MemoryGridProps {
   memoryGameBloc: MemoryGameBloc
   memoryCards: readonly LearnModel[]
+  /** What a face-down card is called, before its number. */
+  cardLabel: string
 }
 
 function createGrid(memoryGameBloc: MemoryGameBloc, memoryCards: readonly LearnModel[]): MemoryGridBloc {
@@ -16,7 +18,7 @@ function createGrid(memoryGameBloc: MemoryGameBloc, memoryCards: readonly LearnM
 }
 
 /** The twelve cards, three per row, as big as the space below the bubble allows. */
-export function MemoryGrid({ memoryGameBloc, memoryCards }: MemoryGridProps) {
+export function MemoryGrid({ memoryGameBloc, memoryCards, cardLabel }: MemoryGridProps) {
   const [memoryGridBloc] = useState(() => createGrid(memoryGameBloc, memoryCards))
 
   useEffect(() => () => memoryGridBloc.dispose(), [memoryGridBloc])
@@ -34,6 +36,7 @@ export function MemoryGrid({ memoryGameBloc, memoryCards }: MemoryGridProps) {
               matchedStream={memoryGridBloc.matchedStream}
               tapsDisabledStream={memoryGridBloc.tapsDisabledStream}
               startFlipStream={memoryGridBloc.startFlipStream}
+              cardLabel={cardLabel}
             />
           </div>
         ))}

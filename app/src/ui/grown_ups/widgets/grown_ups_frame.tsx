@@ -17,9 +17,10 @@ export function GrownUpsFrame({
 }) {
   const phone = Constants.isPhone
   return (
-    <div className="grown-ups-page" data-testid={testId} style={{ backgroundImage: `url(${mainBkgImg})` }}>
+    <main className="grown-ups-page" data-testid={testId} style={{ backgroundImage: `url(${mainBkgImg})` }}>
       <DefaultAppBar />
-      <div className="grown-ups-scroll">
+      {/* Text alone scrolls here: the keyboard reaches it through the focus. */}
+      <div className="grown-ups-scroll" tabIndex={0}>
         <div className="grown-ups-list" style={{ maxWidth: phone ? undefined : 640 }}>
           <CategoryTitle
             textKey={titleKey}
@@ -33,6 +34,6 @@ export function GrownUpsFrame({
           {children}
         </div>
       </div>
-    </div>
+    </main>
   )
 }

@@ -1,4 +1,5 @@
 import { LottieView, useStream } from 'kivo_core'
+import { tr, type TranslationKey } from '../../../localization/language_constants'
 import { HeroDiamond } from '../../widgets/hero_diamond'
 import { StickerItemFlags } from './hall_of_fame_grid_bloc'
 import './hall_of_fame_sticker_item.css'
@@ -95,7 +96,7 @@ export function HallOfFameStickerItem({
       className="sticker-item sticker-item-button"
       data-testid={`sticker-${categoryName}`}
       data-state={state}
-      aria-label={categoryName.replaceAll('_', ' ')}
+      aria-label={tr(categoryName as TranslationKey)}
       onClick={() => onTap?.(categoryName)}
     >
       {content}

@@ -1,5 +1,7 @@
 import { useMemo } from 'react'
 import { Constants } from '../../../utils/constants'
+import { tr } from '../../../localization/language_constants'
+import { useLocaleVersion } from '../../../localization/use_locale_version'
 import { GameType } from '../../game/game_type'
 import { Carousel } from '../../widgets/carousel/carousel'
 import { GameCard } from './game_card'
@@ -11,22 +13,27 @@ export interface GamesCarouselProps {
 
 /** The two games, cards first; on a phone they turn, the automatic advance wrapping back to the first. */
 export function GamesCarousel({ onPlay, active }: GamesCarouselProps) {
+  useLocaleVersion()
+  const cardsName = tr('cardsGame')
+  const memoryName = tr('memoryGame')
   const pages = useMemo(
     () => [
       <GameCard
         key="cards"
         animationName="cards_game_animation"
+        label={cardsName}
         testId="game-card-cards"
         onTap={() => onPlay(GameType.cards)}
       />,
       <GameCard
         key="memory"
         animationName="memory_game_animation"
+        label={memoryName}
         testId="game-card-memory"
         onTap={() => onPlay(GameType.memory)}
       />,
     ],
-    [onPlay],
+    [onPlay, cardsName, memoryName],
   )
   return (
     <Carousel

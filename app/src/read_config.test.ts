@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readConfig } from './config'
+import { readConfig } from './read_config'
 
 const emulators = 'auth=127.0.0.1:9099,firestore=localhost:8080'
 
