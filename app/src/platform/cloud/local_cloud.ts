@@ -226,9 +226,7 @@ export class LocalCloud extends DocumentStore {
     } catch (error) {
       return { ok: false, error: errorText(error) }
     }
-    this.notify(key)
-    this.channel?.postMessage(key)
-    return { ok: true }
+    return this.changed(key)
   }
 
   async delete(collection: string, id: string): Promise<WriteResult> {
@@ -242,9 +240,7 @@ export class LocalCloud extends DocumentStore {
     } catch (error) {
       return { ok: false, error: errorText(error) }
     }
-    this.notify(key)
-    this.channel?.postMessage(key)
-    return { ok: true }
+    return this.changed(key)
   }
 
   onDocument(collection: string, id: string, next: DocListener, onError?: (error: string) => void): Unsubscribe {
@@ -295,6 +291,13 @@ export class LocalCloud extends DocumentStore {
       active = false
       listeners.delete(listener)
     }
+  }
+
+  /** Tells this page's listeners and the app's other tabs that a document was written. */
+  private changed(key: string): WriteResult {
+    this.notify(key)
+    this.channel?.postMessage(key)
+    return { ok: true }
   }
 
   private notify(key: string): void {
