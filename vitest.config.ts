@@ -12,6 +12,7 @@ export default defineConfig({
       'native/*.test.ts',
       'scripts/**/*.test.mjs',
       'tools/bench/**/*.test.mjs',
+      'tools/lottie/**/*.test.mjs',
     ],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,

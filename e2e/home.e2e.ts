@@ -112,6 +112,36 @@ describe.each<ViewportName>(['phone', 'tablet'])('home on a %s', (viewport) => {
     }
   })
 
+  it('holds the game cards and the diamond still while the menu is open, and plays them on once it closes', async () => {
+    const app = await startWith(viewport, {})
+    const { page } = app
+    try {
+      // What each loop draws now; the cards bob and the diamond smokes all the time, so a playing one changes.
+      const drawn = () =>
+        page.evaluate(() =>
+          ['game-card-cards', 'game-card-memory', 'diamond-button'].map(
+            (id) => document.querySelector(`[data-testid="${id}"] svg`)?.innerHTML ?? '',
+          ),
+        )
+      const changed = async () => {
+        const before = await drawn()
+        await page.waitForTimeout(400)
+        return (await drawn()).map((now, n) => now !== before[n])
+      }
+      await page.locator('[data-testid="game-card-cards"] svg').waitFor({ state: 'attached', timeout: 10_000 })
+      await page.waitForTimeout(1500)
+      expect(await changed()).toEqual([true, true, true])
+      await openMenu(app)
+      expect(await changed()).toEqual([false, false, false])
+      await page.mouse.click(10, 10)
+      await page.getByTestId('menu-bottom-sheet').waitFor({ state: 'detached' })
+      expect(await changed()).toEqual([true, true, true])
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.context.close()
+    }
+  })
+
   it('turns the menu icon into a cross while the menu is open and back when it closes', async () => {
     const app = await startWith(viewport, {})
     const { page } = app

@@ -92,7 +92,7 @@ function diamondSmoke() {
       )
     }
   }
-  return animation({ w: 200, h: 200, frames: F, nm: 'diamond smoke' }, [
+  return animation({ w: 200, h: 200, frames: F, drawnAt: 20, nm: 'diamond smoke' }, [
     twinkle('twinkle', [150, 62], 14, 4, 22),
     layer('gem', [group(gem())], {
       pos: kf([0, [100, 112]], [15, [100, 104]], [F - 1, [100, 112]]),

@@ -176,7 +176,7 @@ function cardsGameCard() {
       },
     )
   })
-  return animation({ w: CARD_W, h: CARD_H, frames: F, nm: 'cards game' }, [
+  return animation({ w: CARD_W, h: CARD_H, frames: F, drawnAt: 20, nm: 'cards game' }, [
     layer('hand', [group(hand())], {
       pos: kf(
         [0, [620, 460]],
@@ -261,7 +261,7 @@ function memoryGameCard() {
     5: { turns: [92, 122], shakeAt: 104 },
   }
   const cards = layout.map((p, n) => memoryCard(`card ${n}`, at(n), p, plan[n] ?? { turns: [] }))
-  return animation({ w: CARD_W, h: CARD_H, frames: F, nm: 'memory game' }, [
+  return animation({ w: CARD_W, h: CARD_H, frames: F, drawnAt: 20, nm: 'memory game' }, [
     ...starBurst([at(0)[0], at(0)[1]], 90, 52, 78, 5).map((l) => ({ ...l, nm: `a ${l.nm}` })),
     ...starBurst([at(6)[0], at(6)[1]], 90, 52, 78, 5).map((l) => ({ ...l, nm: `b ${l.nm}` })),
     ...cards,

@@ -420,15 +420,47 @@ function numberLayers(where, layers, frames) {
 }
 
 /**
- * The document, with optional precompositions that compLayer() can show any number of times.
- * @param {{ w: number, h: number, frames: number, fr?: number, nm: string }} o
+ * Every time of a document (keyframes, layers' in and out points and starts, its length) scaled by `by`.
+ * @param {any} doc
+ * @param {number} by
+ */
+function scaleTimes(doc, by) {
+  // A piece built once may be shown in several places: each key is scaled once.
+  const scaled = new Set()
+  /** @param {any} node */
+  const walk = (node) => {
+    if (Array.isArray(node)) return node.forEach(walk)
+    if (node === null || typeof node !== 'object' || scaled.has(node)) return
+    scaled.add(node)
+    if (node.a === 1 && Array.isArray(node.k)) for (const key of node.k) key.t *= by
+    for (const value of Object.values(node)) walk(value)
+  }
+  for (const layers of [doc.layers, ...doc.assets.map((/** @type {any} */ a) => a.layers)]) {
+    for (const l of layers) {
+      if (scaled.has(l)) continue
+      l.ip *= by
+      l.op *= by
+      l.st *= by
+      walk(l)
+    }
+  }
+  doc.op *= by
+  return doc
+}
+
+/**
+ * The document, with optional precompositions that compLayer() can show any number of times. Times are written
+ * in frames of 1/30 s; `drawnAt` draws the document at fewer frames a second, its times rescaled so that every
+ * motion keeps its length (for loops whose motion is too slow or small for the eye to see the difference).
+ * @param {{ w: number, h: number, frames: number, drawnAt?: number, nm: string }} o
  * @param {Layer[]} layers
  * @param {Record<string, { frames: number, layers: Layer[] }>} [comps]
  */
 export function animation(o, layers, comps = {}) {
-  return {
+  const fr = o.drawnAt ?? 30
+  const doc = {
     v: '5.7.4',
-    fr: o.fr ?? 30,
+    fr,
     ip: 0,
     op: o.frames,
     w: o.w,
@@ -438,6 +470,7 @@ export function animation(o, layers, comps = {}) {
     assets: Object.entries(comps).map(([id, c]) => ({ id, layers: numberLayers(`${o.nm}/${id}`, c.layers, c.frames) })),
     layers: numberLayers(o.nm, layers, o.frames),
   }
+  return fr === 30 ? doc : scaleTimes(doc, fr / 30)
 }
 
 /**

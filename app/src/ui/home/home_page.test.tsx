@@ -36,10 +36,11 @@ const catalogueOrder = [
   'shapes',
 ]
 
-async function showHome(options: HubOptions = {}) {
+async function showHome(options: HubOptions = {}, { fakeTimers = false } = {}) {
   stubTranslationFiles()
   await switchTo('en')
   const hub = await bootHub(options)
+  if (fakeTimers) vi.useFakeTimers()
   const init = vi.spyOn(hub.home, 'init')
   hub.services.intents.openHome()
   render(<NavigatorView />)
@@ -93,6 +94,32 @@ describe('HomePage', () => {
     expect(turning()).toEqual([false, false])
     act(() => void navigator.pop())
     expect(turning()).toEqual([true, true])
+  })
+
+  it('holds its loops still under an open sheet, their clocks going on, and plays them on as the sheet leaves', async () => {
+    const { hub } = await showHome({}, { fakeTimers: true })
+    try {
+      const paths = [
+        'assets/anim/cards_game_animation.json',
+        'assets/anim/memory_game_animation.json',
+        'assets/learn_complete/anim/diamond_smoke.json',
+      ]
+      await act(async () => void vi.advanceTimersByTime(1500))
+      const loops = paths.map((path) => hub.services.lottie.animationOf(path)!)
+      const kinds = () => loops.map((loop) => loop.lastMotion?.kind)
+      expect(kinds()).toEqual(['run', 'run', 'loop'])
+      act(() => void hub.sheets.showMainMenu())
+      expect(kinds()).toEqual(['still', 'still', 'still'])
+      const told = loops.map((loop) => loop.motions.length)
+      await act(async () => void vi.advanceTimersByTime(3000))
+      expect(loops.map((loop) => loop.motions.length)).toEqual(told)
+      act(() => void hub.sheets.closeBottomSheet())
+      // The cards' first runs went on unseen: 3.5 s of their 6 s are behind them.
+      expect(loops[0]!.lastMotion).toMatchObject({ kind: 'run', durationMs: 2500 })
+      expect(kinds()).toEqual(['run', 'run', 'loop'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -1,5 +1,5 @@
-import { errorText, type LearnType, useStream } from 'kivo_core'
-import { useCallback, useEffect, useState } from 'react'
+import { AnimationsHiddenContext, errorText, type LearnType, useStream } from 'kivo_core'
+import { useCallback, useContext, useEffect, useState } from 'react'
 import { FullPageSnow } from '../../christmas/full_page_snow'
 import { SettingsRepository } from '../../data/repository/settings_repository'
 import { controllers, locator } from '../../service_locator'
@@ -18,17 +18,18 @@ import { HomeMenuBar } from './widgets/home_menu_bar'
 import { LearnCategoriesCarousel } from './widgets/learn_categories_carousel'
 import './home_page.css'
 
-/**
- * Whether this page is the current route: on top (always, outside the navigator) and with no sheet open over it,
- * since a sheet is a route of its own.
- */
-function useIsCurrentRoute(sheets: BottomSheetController): boolean {
+/** Whether this page is on top: always outside the navigator. */
+function useIsOnTop(): boolean {
   const entry = useRouteEntry()
   const state = useStream(navigator.stateStream, navigator.state)
+  return entry === null || state.stack.at(-1)?.id === entry.id
+}
+
+/** Whether a sheet opened over this page is on screen (a sheet is a route of its own); false once it closes. */
+function useIsSheetOver(sheets: BottomSheetController): boolean {
+  const entry = useRouteEntry()
   const sheet = useStream(sheets.sheetStream, sheets.sheet)
-  const onTop = entry === null || state.stack.at(-1)?.id === entry.id
-  const sheetOver = sheet !== null && sheet.onScreen && (sheet.ownerId === null || sheet.ownerId === entry?.id)
-  return onTop && !sheetOver
+  return sheet !== null && sheet.onScreen && (sheet.ownerId === null || sheet.ownerId === entry?.id)
 }
 
 function SectionTitle({ textKey }: { textKey: 'learn' | 'play' }) {
@@ -51,7 +52,10 @@ export function HomePage() {
   const [sheets] = useState(() => controllers.find(BottomSheetController))
   const [isChristmas] = useState(() => locator.get(SettingsRepository).isChristmas())
   const [itemsMap] = useState(() => controller.getLearnItemsMap())
-  const active = useIsCurrentRoute(sheets)
+  const sheetOver = useIsSheetOver(sheets)
+  const active = useIsOnTop() && !sheetOver
+  // Under a sheet the loops stand still on their frame, their clocks going on, and go on as the sheet leaves.
+  const animationsHidden = useContext(AnimationsHiddenContext) || sheetOver
   useKeepAwake()
 
   useEffect(() => {
@@ -72,27 +76,29 @@ export function HomePage() {
   const onPlay = useCallback((gameType: GameType) => void controller.onPlayClicked(gameType), [controller])
 
   return (
-    <main className="home-page" style={{ backgroundImage: `url(${mainBkgImg})` }} data-testid="home-page">
-      <div className="home-content">
-        <section className="home-learn">
-          <SectionTitle textKey="learn" />
-          <div className="home-carousel">
-            <LearnCategoriesCarousel itemsMap={itemsMap} onCategoryTap={onCategoryTap} active={active} />
-          </div>
-        </section>
-        <section className="home-play">
-          <SectionTitle textKey="play" />
-          <div className="home-carousel">
-            <GamesCarousel onPlay={onPlay} active={active} />
-          </div>
-        </section>
-      </div>
-      <HomeMenuBar
-        onMenuClicked={() => controller.openMainMenu()}
-        onHallOfFameClicked={() => controller.openHallOfFame()}
-        menuAnimation={sheets.ac}
-      />
-      {isChristmas && <FullPageSnow />}
-    </main>
+    <AnimationsHiddenContext.Provider value={animationsHidden}>
+      <main className="home-page" style={{ backgroundImage: `url(${mainBkgImg})` }} data-testid="home-page">
+        <div className="home-content">
+          <section className="home-learn">
+            <SectionTitle textKey="learn" />
+            <div className="home-carousel">
+              <LearnCategoriesCarousel itemsMap={itemsMap} onCategoryTap={onCategoryTap} active={active} />
+            </div>
+          </section>
+          <section className="home-play">
+            <SectionTitle textKey="play" />
+            <div className="home-carousel">
+              <GamesCarousel onPlay={onPlay} active={active} />
+            </div>
+          </section>
+        </div>
+        <HomeMenuBar
+          onMenuClicked={() => controller.openMainMenu()}
+          onHallOfFameClicked={() => controller.openHallOfFame()}
+          menuAnimation={sheets.ac}
+        />
+        {isChristmas && <FullPageSnow />}
+      </main>
+    </AnimationsHiddenContext.Provider>
   )
 }
