@@ -55,3 +55,22 @@ describe('HallOfFameGrid scrolling to the sticker just won', () => {
     expect(document.querySelector(gem)).toBeNull()
   })
 })
+
+describe('HallOfFameGrid cells', () => {
+  it('draws every sticker but the one just won as a picture of its frame: won ones finished, others unstarted', () => {
+    const counts = new Map(AHallOfFame.create().data)
+    counts.set('animals', 4)
+    counts.set('toys', 4)
+    counts.set('body', 2)
+    renderWithServices(<HallOfFameGrid counts={counts} categoryName="toys" onStickerTapped={vi.fn()} />)
+    const picture = (name: string) => screen.getByTestId(`sticker-${name}`).querySelector('img')?.getAttribute('src')
+    expect(picture('animals')).toMatch(/\/assets\/stickers\/animals_sticker_last\.svg$/)
+    expect(picture('body')).toMatch(/\/assets\/stickers\/body_sticker_first\.svg$/)
+    expect(picture('shapes')).toMatch(/\/assets\/stickers\/shapes_sticker_first\.svg$/)
+    // The hero plays its sticker drawing itself.
+    const hero = screen.getByTestId('sticker-toys')
+    expect(hero.querySelector('img')).toBeNull()
+    expect(hero.querySelector('[data-lottie="assets/stickers/toys_sticker_anim.json"]')).not.toBeNull()
+    expect(document.querySelectorAll('[data-lottie$="_sticker_anim.json"]')).toHaveLength(1)
+  })
+})
