@@ -1,5 +1,5 @@
 import { LottieView, useStream } from 'kivo_core'
-import type { CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import type { Observable } from 'rxjs'
 import { Constants } from '../../utils/constants'
 
@@ -21,6 +21,26 @@ const bursts: readonly { place: CSSProperties; startDelay: number }[] = [
   { place: { right: beyondEdge, bottom: 50 }, startDelay: 1250 },
 ]
 
+/** One burst, on a layer of its own so redrawing it leaves the page below untouched; gone once it has played. */
+function Burst({ place, startDelay }: { place: CSSProperties; startDelay: number }) {
+  const [played, setPlayed] = useState(false)
+  if (played) return null
+  return (
+    <div style={{ position: 'absolute', width: size, height: size, willChange: 'transform', ...place }}>
+      <LottieView
+        animationPath="assets/anim/fireworks.json"
+        autoStart
+        startDelay={startDelay}
+        durationSeconds={1}
+        repeat={false}
+        showLastFrame={false}
+        fit="scaleDown"
+        onComplete={() => setPlayed(true)}
+      />
+    </div>
+  )
+}
+
 /** Six fireworks over the whole page; they never catch a touch. */
 export function FullPageFireworks({ showFireworks }: FullPageFireworksProps) {
   const visible = useStream(showFireworks, false)
@@ -34,21 +54,7 @@ export function FullPageFireworks({ showFireworks }: FullPageFireworksProps) {
     >
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: sideMargin, right: sideMargin }}>
         {bursts.map(({ place, startDelay }) => (
-          // Each burst on a layer of its own: redrawing it leaves the page below untouched.
-          <div
-            key={startDelay}
-            style={{ position: 'absolute', width: size, height: size, willChange: 'transform', ...place }}
-          >
-            <LottieView
-              animationPath="assets/anim/fireworks.json"
-              autoStart
-              startDelay={startDelay}
-              durationSeconds={1}
-              repeat={false}
-              showLastFrame={false}
-              fit="scaleDown"
-            />
-          </div>
+          <Burst key={startDelay} place={place} startDelay={startDelay} />
         ))}
       </div>
     </div>
