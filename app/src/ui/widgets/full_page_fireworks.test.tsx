@@ -66,6 +66,27 @@ describe('FullPageFireworks', () => {
     expect(screen.getByTestId('full-page-fireworks')).toBeTruthy()
   })
 
+  it('built ahead, keeps the bursts hidden and unstarted until shown, then staggers them from the showing', async () => {
+    const show = new BehaviorSubject(false)
+    const { services } = renderWithServices(<FullPageFireworks showFireworks={show} buildAhead />)
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    expect(services.lottie.animations.filter((animation) => !animation.destroyed)).toHaveLength(6)
+    expect(started(services)).toBe(0)
+    expect(screen.queryByTestId('full-page-fireworks')).toBeNull()
+    const layer = document.querySelector<HTMLElement>('[aria-hidden="true"]')
+    expect(layer?.style.visibility).toBe('hidden')
+
+    act(() => show.next(true))
+    expect(screen.getByTestId('full-page-fireworks')).toBe(layer)
+    expect(layer?.style.visibility).toBe('visible')
+    // The same six, not built again.
+    expect(services.lottie.animations).toHaveLength(6)
+    await act(() => vi.advanceTimersByTimeAsync(499))
+    expect(started(services)).toBe(0)
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(started(services)).toBe(1)
+  })
+
   it('goes away when switched off and starts again when switched on', async () => {
     const show = new BehaviorSubject(true)
     const { services } = renderWithServices(<FullPageFireworks showFireworks={show} />)

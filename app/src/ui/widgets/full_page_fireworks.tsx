@@ -6,6 +6,11 @@ import { Constants } from '../../utils/constants'
 export interface FullPageFireworksProps {
   /** Owned by the page; nothing is shown while false. */
   showFireworks: Observable<boolean>
+  /**
+   * The page will show them: the bursts are built at once and kept hidden, so building them (long at a slow
+   * CPU) is done before they are due, not as they start.
+   */
+  buildAhead?: boolean
 }
 
 const size = 400
@@ -22,14 +27,14 @@ const bursts: readonly { place: CSSProperties; startDelay: number }[] = [
 ]
 
 /** One burst, on a layer of its own so redrawing it leaves the page below untouched; gone once it has played. */
-function Burst({ place, startDelay }: { place: CSSProperties; startDelay: number }) {
+function Burst({ place, startDelay, playing }: { place: CSSProperties; startDelay: number; playing: boolean }) {
   const [played, setPlayed] = useState(false)
   if (played) return null
   return (
     <div style={{ position: 'absolute', width: size, height: size, willChange: 'transform', ...place }}>
       <LottieView
         animationPath="assets/anim/fireworks.json"
-        autoStart
+        autoStart={playing}
         startDelay={startDelay}
         durationSeconds={1}
         repeat={false}
@@ -42,19 +47,26 @@ function Burst({ place, startDelay }: { place: CSSProperties; startDelay: number
 }
 
 /** Six fireworks over the whole page; they never catch a touch. */
-export function FullPageFireworks({ showFireworks }: FullPageFireworksProps) {
+export function FullPageFireworks({ showFireworks, buildAhead = false }: FullPageFireworksProps) {
   const visible = useStream(showFireworks, false)
-  if (!visible) return null
+  if (!visible && !buildAhead) return null
   const sideMargin = Constants.isPhone ? 2 : 70
   return (
     <div
-      data-testid="full-page-fireworks"
+      data-testid={visible ? 'full-page-fireworks' : undefined}
       aria-hidden="true"
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 10 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+        zIndex: 10,
+        visibility: visible ? 'visible' : 'hidden',
+      }}
     >
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: sideMargin, right: sideMargin }}>
         {bursts.map(({ place, startDelay }) => (
-          <Burst key={startDelay} place={place} startDelay={startDelay} />
+          <Burst key={startDelay} place={place} startDelay={startDelay} playing={visible} />
         ))}
       </div>
     </div>

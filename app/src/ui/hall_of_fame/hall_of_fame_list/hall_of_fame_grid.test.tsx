@@ -29,9 +29,16 @@ describe('HallOfFameGrid scrolling to the sticker just won', () => {
   })
 
   it('waits a frame and 300 ms, glides for 1000 ms to its row, and only then starts the sticker', async () => {
-    renderWithServices(
+    const { services } = renderWithServices(
       <HallOfFameGrid counts={AHallOfFame.create().data} categoryName="shapes" onStickerTapped={vi.fn()} />,
     )
+    // The gem is built with the hero and waits, hidden, for the glide's end.
+    const gemStarted = () =>
+      services.lottie.animations.some(
+        (animation) =>
+          animation.path.endsWith('/gem_disappear_in_sticker.json') &&
+          animation.motions.some((motion) => motion.kind === 'run'),
+      )
     const grid = screen.getByTestId('hall-of-fame-grid')
     const hero = screen.getByTestId('sticker-shapes')
     await act(() => vi.advanceTimersByTimeAsync(300))
@@ -41,9 +48,10 @@ describe('HallOfFameGrid scrolling to the sticker just won', () => {
     // The grid sits at the hero's row (the last row: the whole range) and its cells glide there with the ease.
     expect(grid.scrollTop).toBe(600)
     expect(new Set(cells())).toEqual(new Set(['transform 1000ms cubic-bezier(0.25, 0.1, 0.25, 1)']))
-    expect(hero.querySelector(gem)).toBeNull()
-    await act(() => vi.advanceTimersByTimeAsync(600))
     expect(hero.querySelector(gem)).not.toBeNull()
+    expect(gemStarted()).toBe(false)
+    await act(() => vi.advanceTimersByTimeAsync(600))
+    expect(gemStarted()).toBe(true)
     // A finished glide leaves nothing behind on the cells.
     expect(new Set(cells())).toEqual(new Set(['']))
   })

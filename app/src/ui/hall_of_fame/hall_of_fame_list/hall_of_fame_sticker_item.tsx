@@ -66,17 +66,16 @@ export function HallOfFameStickerItem({
           <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
             <HeroDiamond />
           </div>
+          {/* Built with the layer and started with the fade, so building it never holds up the fade. */}
           <div className="sticker-crossfade" style={{ opacity: diamondScale ? 1 : 0 }}>
-            {diamondScale && (
-              <LottieView
-                animationPath="assets/anim/gem_disappear_in_sticker.json"
-                autoStart
-                repeat={false}
-                showLastFrame={false}
-                durationSeconds={2}
-                fit="scaleDown"
-              />
-            )}
+            <LottieView
+              animationPath="assets/anim/gem_disappear_in_sticker.json"
+              autoStart={diamondScale}
+              repeat={false}
+              showLastFrame={false}
+              durationSeconds={2}
+              fit="scaleDown"
+            />
           </div>
         </div>
       )}
