@@ -63,9 +63,13 @@ export function HallOfFameStickerItem({
       </div>
       {showDiamondLayer && (
         <div className="sticker-layer">
-          <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
-            <HeroDiamond />
-          </div>
+          {/* Faded out, it would loop unseen under the gem for as long as the page is open; it goes once the
+              sticker draws itself, long after the fade and the page's transition. */}
+          {!stickerStarted && (
+            <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
+              <HeroDiamond />
+            </div>
+          )}
           {/* Built with the layer and started with the fade, so building it never holds up the fade. */}
           <div className="sticker-crossfade" style={{ opacity: diamondScale ? 1 : 0 }}>
             <LottieView
