@@ -1,11 +1,15 @@
 // The JS heap over many learning runs started and left, as a child hops from category to category: after a
 // garbage collection, after run 200 against after run 5 and run 20. One journey; the CPU is not slowed, since
-// the heap does not depend on it and 200 runs at 4x would take most of the bench's time.
+// the heap does not depend on it and 200 runs at 4x would take most of the bench's time. A heap snapshot at each
+// checkpoint splits the heap into objects and compiled code: the code keeps growing for hundreds of runs while
+// functions called once a run reach the optimising tiers (with --jitless the heap stays flat), so a leak shows
+// in the objects.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { firstStart, waitForTop } from '../app_journey.mjs'
 import { isMain, phone, progress, runAlone } from '../bench_context.mjs'
 import { publicDir } from '../bench_page.mjs'
+import { heapSplit } from '../heap_split.mjs'
 import { failedRow, row } from '../table.mjs'
 
 const totalRuns = Math.max(20, Number(process.env.BENCH_HEAP_RUNS ?? 200))
@@ -14,7 +18,23 @@ const growthBudget = 5
 // Every category, by its folder of pictures.
 const categories = readdirSync(join(publicDir, 'assets/learn')).sort()
 
-/** Used JS heap after collecting garbage, and the document's node and listener counts. */
+const megabytes = (bytes) => bytes / 1024 / 1024
+
+/** Objects and compiled code in a heap snapshot, in MB. */
+async function snapshotSplit(cdp) {
+  const chunks = []
+  const onChunk = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const { objects, code } = heapSplit(JSON.parse(chunks.join('')))
+  return { objects: megabytes(objects), code: megabytes(code) }
+}
+
+/** Used JS heap after collecting garbage, its objects and code, and the document's node and listener counts. */
 async function heapAfterGc(cdp) {
   // The browser keeps the page's console lines for the driver; they are no part of the app's heap.
   await cdp.send('Runtime.discardConsoleEntries')
@@ -22,7 +42,7 @@ async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners }
+  return { heap: megabytes(usedSize), ...(await snapshotSplit(cdp)), nodes, listeners: jsEventListeners }
 }
 
 /**
@@ -70,7 +90,7 @@ export async function measure(context) {
     return [failedRow(`JS heap over ${totalRuns} runs`, error)]
   }
   const last = seen[totalRuns]
-  const growth = (from) => (100 * (last.heap - seen[from].heap)) / seen[from].heap
+  const growth = (from, of = 'heap') => (100 * (last[of] - seen[from][of])) / seen[from][of]
   const counts = (at) => `${seen[at].nodes} nodes, ${seen[at].listeners} listeners`
   const budget = `≤ ${growthBudget} %`
   const meets = (ours) => ours <= growthBudget
@@ -92,6 +112,16 @@ export async function measure(context) {
       meets,
       note: `${seen[20].heap.toFixed(1)} MB at run 20, ${counts(20)}`,
     }),
+    ...[5, 20].map((from) =>
+      row({
+        figure: `JS objects growth (heap snapshot without compiled code), run ${from} → ${totalRuns}`,
+        unit: '%',
+        app: [growth(from, 'objects')],
+        budget,
+        meets,
+        note: `${seen[from].objects.toFixed(2)} → ${last.objects.toFixed(2)} MB; compiled code ${seen[from].code.toFixed(2)} → ${last.code.toFixed(2)} MB`,
+      }),
+    ),
   ]
 }
 
