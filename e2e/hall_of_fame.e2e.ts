@@ -35,6 +35,8 @@ describe.each<ViewportName>(['tablet', 'phone'])('the hall of fame opened from h
 
       await app.page.waitForTimeout(2000)
       expect(await app.page.getByTestId('full-page-fireworks').count()).toBe(0)
+      // Nothing is built ahead for a sequence that will not play.
+      expect(await app.page.locator('[data-lottie="assets/anim/fireworks.json"]').count()).toBe(0)
       expect(await page.locator('[data-lottie="assets/anim/gem_disappear_in_sticker.json"]').count()).toBe(0)
       expect(app.consoleLines.filter((line) => /_playSound: (page_complete|hof)\//.test(line))).toEqual([])
 

@@ -33,15 +33,18 @@ export function installSceneProbes({ wordDelayMs, watch }) {
   const watchPage = (page) => {
     const testIds = watch[page.dataset.route]
     if (!testIds) return
+    const seen = (node) => {
+      if (node.nodeType === 1 && testIds.includes(node.dataset.testid)) {
+        probes.elements.push({ name: node.dataset.testid, at: performance.now() })
+      }
+    }
+    // An element appears when it is added, or when a view built ahead (hidden, unnamed) is shown and named.
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node.nodeType === 1 && testIds.includes(node.dataset.testid)) {
-            probes.elements.push({ name: node.dataset.testid, at: performance.now() })
-          }
-        }
+        if (record.type === 'attributes') seen(record.target)
+        for (const node of record.addedNodes) seen(node)
       }
-    }).observe(page, { childList: true, subtree: true })
+    }).observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] })
   }
   const pageAdded = (node) => {
     if (node.nodeType !== 1 || !node.classList.contains('route')) return

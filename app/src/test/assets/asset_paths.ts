@@ -94,6 +94,9 @@ const templateRules: Record<string, Record<string, Rule>> = {
     'assets/stickers/${categoryName}_sticker_anim.json': {
       paths: () => ids.map((id) => `assets/stickers/${id}_sticker_anim.json`),
     },
+    'assets/stickers/${categoryName}_sticker_${stillFrame}.svg': {
+      paths: () => ids.flatMap((id) => ['first', 'last'].map((frame) => `assets/stickers/${id}_sticker_${frame}.svg`)),
+    },
   },
   'app/src/ui/learn_complete/learn_complete_constants.ts': {
     'assets/learn_complete/grounds/${scenery[category][0]}.svg': {

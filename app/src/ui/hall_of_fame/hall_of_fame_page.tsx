@@ -80,7 +80,7 @@ export function HallOfFamePage({ counts, categoryName, isAllStickersAchieved }: 
         <div style={{ height: 10, flex: 'none' }} />
         <HallOfFameGrid counts={bloc.counts} categoryName={bloc.categoryName} onStickerTapped={openCategory} />
       </div>
-      <FullPageFireworks showFireworks={bloc.showFireworks} />
+      <FullPageFireworks showFireworks={bloc.showFireworks} buildAhead={bloc.categoryName !== undefined} />
       {allAchieved && (
         <div className="hall-of-fame-finale" data-testid="all-stickers-achieved">
           <LottieView

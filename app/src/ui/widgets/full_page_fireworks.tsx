@@ -1,11 +1,16 @@
 import { LottieView, useStream } from 'kivo_core'
-import type { CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import type { Observable } from 'rxjs'
 import { Constants } from '../../utils/constants'
 
 export interface FullPageFireworksProps {
   /** Owned by the page; nothing is shown while false. */
   showFireworks: Observable<boolean>
+  /**
+   * The page will show them: the bursts are built at once and kept hidden, so building them (long at a slow
+   * CPU) is done before they are due, not as they start.
+   */
+  buildAhead?: boolean
 }
 
 const size = 400
@@ -21,34 +26,47 @@ const bursts: readonly { place: CSSProperties; startDelay: number }[] = [
   { place: { right: beyondEdge, bottom: 50 }, startDelay: 1250 },
 ]
 
+/** One burst, on a layer of its own so redrawing it leaves the page below untouched; gone once it has played. */
+function Burst({ place, startDelay, playing }: { place: CSSProperties; startDelay: number; playing: boolean }) {
+  const [played, setPlayed] = useState(false)
+  if (played) return null
+  return (
+    <div style={{ position: 'absolute', width: size, height: size, willChange: 'transform', ...place }}>
+      <LottieView
+        animationPath="assets/anim/fireworks.json"
+        autoStart={playing}
+        startDelay={startDelay}
+        durationSeconds={1}
+        repeat={false}
+        showLastFrame={false}
+        fit="scaleDown"
+        onComplete={() => setPlayed(true)}
+      />
+    </div>
+  )
+}
+
 /** Six fireworks over the whole page; they never catch a touch. */
-export function FullPageFireworks({ showFireworks }: FullPageFireworksProps) {
+export function FullPageFireworks({ showFireworks, buildAhead = false }: FullPageFireworksProps) {
   const visible = useStream(showFireworks, false)
-  if (!visible) return null
+  if (!visible && !buildAhead) return null
   const sideMargin = Constants.isPhone ? 2 : 70
   return (
     <div
-      data-testid="full-page-fireworks"
+      data-testid={visible ? 'full-page-fireworks' : undefined}
       aria-hidden="true"
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 10 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+        zIndex: 10,
+        visibility: visible ? 'visible' : 'hidden',
+      }}
     >
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: sideMargin, right: sideMargin }}>
         {bursts.map(({ place, startDelay }) => (
-          // Each burst on a layer of its own: redrawing it leaves the page below untouched.
-          <div
-            key={startDelay}
-            style={{ position: 'absolute', width: size, height: size, willChange: 'transform', ...place }}
-          >
-            <LottieView
-              animationPath="assets/anim/fireworks.json"
-              autoStart
-              startDelay={startDelay}
-              durationSeconds={1}
-              repeat={false}
-              showLastFrame={false}
-              fit="scaleDown"
-            />
-          </div>
+          <Burst key={startDelay} place={place} startDelay={startDelay} playing={visible} />
         ))}
       </div>
     </div>

@@ -87,6 +87,7 @@ export function HallOfFameGrid({ counts, categoryName, onStickerTapped }: HallOf
             showDiamondAnimation={cell.showDiamondAnimation}
             onTap={onStickerTapped}
             flags={cell.isHero ? (bloc.heroFlags ?? undefined) : undefined}
+            still={!cell.isHero}
           />
         </div>
       ))}

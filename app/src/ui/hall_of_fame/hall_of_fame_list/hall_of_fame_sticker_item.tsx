@@ -1,4 +1,4 @@
-import { LottieView, useStream } from 'kivo_core'
+import { assetUrl, LottieView, useStream } from 'kivo_core'
 import { tr, type TranslationKey } from '../../../localization/language_constants'
 import { HeroDiamond } from '../../widgets/hero_diamond'
 import { StickerItemFlags } from './hall_of_fame_grid_bloc'
@@ -18,6 +18,11 @@ export interface HallOfFameStickerItemProps {
   onTap?: (categoryName: string) => void
   /** The hero's sequence; other items never move by themselves. */
   flags?: StickerItemFlags
+  /**
+   * Never moves: drawn as a picture of its frame, which costs the page no animation to build and nothing to
+   * redraw while others play.
+   */
+  still?: boolean
 }
 
 /** One category's sticker: its animation's first frame until won, its last frame once won. */
@@ -29,41 +34,52 @@ export function HallOfFameStickerItem({
   isTapEnabled = true,
   onTap,
   flags = idle,
+  still = false,
 }: HallOfFameStickerItemProps) {
   const stickerStarted = useStream(flags.stickerAnimation, false)
   const frameRunning = useStream(flags.frameAnimation, false)
   const diamondScale = useStream(flags.diamondScale, false)
   const showDiamondLayer = diamondScale || showDiamondAnimation
 
+  const stillFrame = isAchieved ? 'last' : 'first'
   const content = (
     <>
       <div className="sticker-layer">
-        <LottieView
-          animationPath={`assets/stickers/${categoryName}_sticker_anim.json`}
-          startDelay={0}
-          autoStart={showStickerAnimation || stickerStarted}
-          showLastFrame={isAchieved}
-          repeat={false}
-          durationSeconds={2}
-          fit="scaleDown"
-        />
+        {still ? (
+          <div className="sticker-still">
+            <img src={assetUrl(`assets/stickers/${categoryName}_sticker_${stillFrame}.svg`)} alt="" draggable={false} />
+          </div>
+        ) : (
+          <LottieView
+            animationPath={`assets/stickers/${categoryName}_sticker_anim.json`}
+            startDelay={0}
+            autoStart={showStickerAnimation || stickerStarted}
+            showLastFrame={isAchieved}
+            repeat={false}
+            durationSeconds={2}
+            fit="scaleDown"
+          />
+        )}
       </div>
       {showDiamondLayer && (
         <div className="sticker-layer">
-          <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
-            <HeroDiamond />
-          </div>
+          {/* Faded out, it would loop unseen under the gem for as long as the page is open; it goes once the
+              sticker draws itself, long after the fade and the page's transition. */}
+          {!stickerStarted && (
+            <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
+              <HeroDiamond />
+            </div>
+          )}
+          {/* Built with the layer and started with the fade, so building it never holds up the fade. */}
           <div className="sticker-crossfade" style={{ opacity: diamondScale ? 1 : 0 }}>
-            {diamondScale && (
-              <LottieView
-                animationPath="assets/anim/gem_disappear_in_sticker.json"
-                autoStart
-                repeat={false}
-                showLastFrame={false}
-                durationSeconds={2}
-                fit="scaleDown"
-              />
-            )}
+            <LottieView
+              animationPath="assets/anim/gem_disappear_in_sticker.json"
+              autoStart={diamondScale}
+              repeat={false}
+              showLastFrame={false}
+              durationSeconds={2}
+              fit="scaleDown"
+            />
           </div>
         </div>
       )}
