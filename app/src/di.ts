@@ -91,6 +91,8 @@ export async function initDependencies(
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
+  // The cloud's database on the device opens while the box does.
+  cloudServices.store.prepare()
   const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)

@@ -14,8 +14,10 @@ function fetchChunk<T>(load: () => Promise<T>, attempt = 1): Promise<T> {
 // The services' chunk and the drawing's chunk (react-dom and the views) are fetched at once; the services start as
 // soon as theirs has arrived, while the other is still on its way.
 function start(): void {
+  // Asked for first, the services' chunk is also the first to run.
+  const logic = fetchChunk(() => import('./start'))
   const views = fetchChunk(() => import('./boot'))
-  fetchChunk(() => import('./start')).then(
+  logic.then(
     (logic) => logic.startApp(views),
     // The logger lives in the code that failed to arrive.
     (error: unknown) => console.error('the app could not be loaded', error),
