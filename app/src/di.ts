@@ -17,6 +17,7 @@ import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHapticTapFeedback } from './platform/haptic_tap_feedback'
 import { DeferredSoundBackend } from './platform/deferred_sound_backend'
+import { warmUpAudioOutput } from './platform/audio_output_warm_up'
 import { createLottieWebRenderer } from './platform/lottie_web_renderer'
 import { KeyValueBox } from './platform/key_value_box'
 import { DevicePreferences } from './platform/device_preferences'
@@ -91,8 +92,9 @@ export async function initDependencies(
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
-  // The cloud's database on the device opens while the box does.
+  // The cloud's database on the device opens while the box does, and the audio output starts for the first sound.
   cloudServices.store.prepare()
+  const audioOutput = warmUpAudioOutput()
   const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
@@ -124,7 +126,9 @@ export async function initDependencies(
   setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
   // Howler is fetched once the first frame is drawn; the splash's voice starts a second later.
   const sound = new DeferredSoundBackend(() =>
-    import('./platform/howler_sound_backend').then((module) => module.createHowlerSoundBackend()),
+    Promise.all([import('./platform/howler_sound_backend'), audioOutput]).then(([module]) =>
+      module.createHowlerSoundBackend(),
+    ),
   )
   afterFirstPaint(() =>
     sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),

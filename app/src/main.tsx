@@ -18,9 +18,12 @@ function start(): void {
   const logic = fetchChunk(() => import('./start'))
   const views = fetchChunk(() => import('./boot'))
   logic.then(
-    (logic) => logic.startApp(views),
-    // The logger lives in the code that failed to arrive.
-    (error: unknown) => console.error('the app could not be loaded', error),
+    (module) => module.startApp(views),
+    (error: unknown) => {
+      // The logger lives in the code that failed to arrive; the views, whatever became of them, are not needed.
+      views.catch(() => undefined)
+      console.error('the app could not be loaded', error)
+    },
   )
 }
 
