@@ -124,7 +124,8 @@ export async function initDependencies(
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
   setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
-  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later.
+  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later. The back end is in
+  // once the audio output is up too (at most half a second), so its first audio context does not wait for it.
   const sound = new DeferredSoundBackend(() =>
     Promise.all([import('./platform/howler_sound_backend'), audioOutput]).then(([module]) =>
       module.createHowlerSoundBackend(),

@@ -6,7 +6,7 @@
  */
 export function warmUpAudioOutput(
   mediaDevices: Pick<MediaDevices, 'enumerateDevices'> | undefined = globalThis.navigator?.mediaDevices,
-  maxWaitMs = 1000,
+  maxWaitMs = 500,
 ): Promise<void> {
   if (typeof mediaDevices?.enumerateDevices !== 'function') return Promise.resolve()
   let timer: ReturnType<typeof setTimeout> | undefined
