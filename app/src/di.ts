@@ -92,8 +92,7 @@ export async function initDependencies(
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
-  // The cloud's database on the device opens while the box does, and the audio output starts for the first sound.
-  cloudServices.store.prepare()
+  // The audio output starts now, well ahead of the first sound.
   const audioOutput = warmUpAudioOutput()
   const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)

@@ -51,12 +51,6 @@ export abstract class DocumentStore {
    * connection of its own beyond the calls above has nothing to do.
    */
   async setNetworkEnabled(_enabled: boolean): Promise<void> {}
-
-  /**
-   * Starts what the first call would wait for (opening a database on the device), so that it waits less. Sends
-   * nothing; a store that opens nothing of its own has nothing to do.
-   */
-  prepare(): void {}
 }
 
 const reservedName = /^__.*__$/

@@ -66,45 +66,6 @@ describe('embedded local cloud', () => {
     expect(loadSeed).not.toHaveBeenCalled()
   })
 
-  it('asks for the seed of a new database while the database opens, not after', async () => {
-    const order: string[] = []
-    const realOpen = indexedDB.open.bind(indexedDB)
-    const opening = vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<typeof indexedDB.open>) => {
-      const openRequest = realOpen(...args)
-      openRequest.addEventListener('success', () => order.push('opened'))
-      return openRequest
-    })
-    try {
-      const store = cloud({
-        ...names(),
-        channelName: null,
-        seed: async () => {
-          order.push('seed asked')
-          return seed
-        },
-      })
-      expect(await store.get('settings', 'app_settings')).toEqual({ kind: 'found', data: { version: '1.0.0' } })
-      expect(order).toEqual(['seed asked', 'opened'])
-    } finally {
-      opening.mockRestore()
-    }
-  })
-
-  it('opens its database (and asks for the seed) when prepared, and the first read uses that one opening', async () => {
-    const opening = vi.spyOn(indexedDB, 'open')
-    try {
-      const loadSeed = vi.fn(async () => seed)
-      const store = cloud({ ...names(), channelName: null, seed: loadSeed })
-      store.prepare()
-      expect(opening).toHaveBeenCalledOnce()
-      expect(await store.get('settings', 'app_settings')).toEqual({ kind: 'found', data: { version: '1.0.0' } })
-      expect(opening).toHaveBeenCalledOnce()
-      expect(loadSeed).toHaveBeenCalledOnce()
-    } finally {
-      opening.mockRestore()
-    }
-  })
-
   it('starts empty but working when the seed cannot be loaded', async () => {
     const store = cloud({
       ...names(),

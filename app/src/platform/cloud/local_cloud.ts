@@ -135,11 +135,6 @@ export class LocalCloud extends DocumentStore {
     })
   }
 
-  override prepare(): void {
-    // A failed open is reported by the call that needs the database.
-    this.db().catch(() => undefined)
-  }
-
   private db(): Promise<IDBDatabase> {
     this.dbPromise ??= this.open()
     return this.dbPromise
@@ -147,30 +142,21 @@ export class LocalCloud extends DocumentStore {
 
   private async open(): Promise<IDBDatabase> {
     const openRequest = indexedDB.open(this.databaseName, 1)
-    let seeding: Promise<CloudSeed | null> | undefined
-    openRequest.onupgradeneeded = () => {
-      openRequest.result.createObjectStore(storeName)
-      // A new database takes the seed: it is fetched while the database opens rather than after.
-      seeding = this.loadSeed()
-    }
+    openRequest.onupgradeneeded = () => openRequest.result.createObjectStore(storeName)
     const db = await request(openRequest)
     const count = await request(db.transaction(storeName).objectStore(storeName).count())
-    if (count === 0) await this.seedInto(db, await (seeding ?? this.loadSeed()))
-    else await seeding
+    if (count === 0) await this.seedInto(db)
     return db
   }
 
-  /** The seed, or null when there is none or it cannot be loaded. */
-  private async loadSeed(): Promise<CloudSeed | null> {
+  private async seedInto(db: IDBDatabase): Promise<void> {
+    let seed: CloudSeed | null
     try {
-      return await this.seed()
+      seed = await this.seed()
     } catch (error) {
       debugLog.w(`local cloud starts empty: ${errorText(error)}`)
-      return null
+      return
     }
-  }
-
-  private async seedInto(db: IDBDatabase, seed: CloudSeed | null): Promise<void> {
     if (!seed) return
     const tx = db.transaction(storeName, 'readwrite')
     const store = tx.objectStore(storeName)
