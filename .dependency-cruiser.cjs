@@ -17,7 +17,13 @@ const views = [
 ]
 
 // The wiring: the entry point, the composition root, the root and the controllers it makes.
-const composition = ['^app/src/main\\.tsx$', '^app/src/di\\.ts$', '^app/src/app\\.tsx$', '^app/src/root_binding\\.ts$']
+const composition = [
+  '^app/src/main\\.tsx$',
+  '^app/src/start\\.ts$',
+  '^app/src/di\\.ts$',
+  '^app/src/app\\.tsx$',
+  '^app/src/root_binding\\.ts$',
+]
 
 // What logic may know of the platform: the ports, their value types and their null implementations.
 const ports = [
@@ -114,9 +120,9 @@ module.exports = {
     {
       name: 'composition-root-from-entry',
       comment:
-        'Only the entry point (its boot module, fetched after the first paint) and the tests start the composition root.',
+        'Only the entry point (its start module, fetched after the first paint) and the tests start the composition root.',
       severity: 'error',
-      from: { path: sources, pathNot: ['^app/src/boot\\.tsx$', ...tests] },
+      from: { path: sources, pathNot: ['^app/src/start\\.ts$', ...tests] },
       to: { path: '^app/src/di\\.ts$' },
     },
     {

@@ -3,9 +3,6 @@ import { useEffect } from 'react'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { rootHooks, type RootHooks } from './root_binding'
 import { locator } from './service_locator'
-import { AppLocales, supportedALocales } from './localization/app_locales'
-import { setAppLocale } from './localization/app_localization'
-import { resolveLocale } from './localization/resolve_locale'
 import { MessagingPort, type PushMessage } from './platform/cloud/messaging_port'
 import { AppLifecycle, type LifecycleState } from './platform/app_lifecycle'
 import { DeviceShell } from './platform/device_shell'
@@ -22,13 +19,6 @@ import { ParentalGate } from './ui/grown_ups/parental_gate'
 import { ParentalGateHost } from './ui/grown_ups/parental_gate_sheet'
 import { removeBootSplash } from './ui/pages/boot_splash'
 import './app.css'
-
-/** Shows the interface in the device's language when it is supported as such, else in the first language. */
-export function applyDeviceLocale(deviceLocale: string | undefined = globalThis.navigator?.language): Promise<boolean> {
-  const resolved = resolveLocale(deviceLocale, AppLocales.supportedLocales)
-  const aLocale = supportedALocales.find((entry) => entry.locale === resolved) ?? supportedALocales[0]!
-  return setAppLocale(aLocale)
-}
 
 export function routingCallback(routeName: string | null, hooks: RootHooks = rootHooks): void {
   if (routeName === null) return

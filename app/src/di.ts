@@ -17,6 +17,7 @@ import { DocumentStore } from './platform/cloud/document_store'
 import { MessagingPort } from './platform/cloud/messaging_port'
 import { createHapticTapFeedback } from './platform/haptic_tap_feedback'
 import { DeferredSoundBackend } from './platform/deferred_sound_backend'
+import { warmUpAudioOutput } from './platform/audio_output_warm_up'
 import { createLottieWebRenderer } from './platform/lottie_web_renderer'
 import { KeyValueBox } from './platform/key_value_box'
 import { DevicePreferences } from './platform/device_preferences'
@@ -91,6 +92,8 @@ export async function initDependencies(
 ): Promise<void> {
   debugLog.setSink(debugLog.consoleSink)
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
+  // The audio output starts now, well ahead of the first sound.
+  const audioOutput = warmUpAudioOutput()
   const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
@@ -120,9 +123,12 @@ export async function initDependencies(
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
   setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
-  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later.
+  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later. The back end is in
+  // once the audio output is up too (at most half a second), so its first audio context does not wait for it.
   const sound = new DeferredSoundBackend(() =>
-    import('./platform/howler_sound_backend').then((module) => module.createHowlerSoundBackend()),
+    Promise.all([import('./platform/howler_sound_backend'), audioOutput]).then(([module]) =>
+      module.createHowlerSoundBackend(),
+    ),
   )
   afterFirstPaint(() =>
     sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),

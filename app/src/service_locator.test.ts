@@ -1,20 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ControllerRegistry, ServiceLocator } from './service_locator'
+import { deferred } from './test/deferred'
 
 class Settings {}
 class User {}
 class Hof {}
 class Catalogue {}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('ServiceLocator', () => {
   it('hands out a direct registration at once and an asynchronous one only when its factory is done', async () => {

@@ -38,6 +38,17 @@ describe('DeferredSoundBackend', () => {
     expect(inner.preloaded).toEqual(['/assets/sounds/a.mp3'])
   })
 
+  it('sets up the first sound in a task apart from the one that asked for it, even with the back end in', async () => {
+    const inner = new FakeSoundBackend()
+    const backend = new DeferredSoundBackend(() => Promise.resolve(inner))
+    await backend.warmUp()
+    const first = backend.preload('/assets/sounds/splash_welcome_to_kivo.mp3')
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve()
+    expect(inner.preloaded).toEqual([])
+    await first
+    expect(inner.preloaded).toEqual(['/assets/sounds/splash_welcome_to_kivo.mp3'])
+  })
+
   it('a voice dropped before the back end arrived makes no voice of it', async () => {
     const { inner, load, arrive } = arriving()
     const voice = new DeferredSoundBackend(load).createVoice('/assets/sounds/a.mp3', listeners())

@@ -7,6 +7,7 @@ import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
 export class DeferredSoundBackend implements SoundBackend {
   private backend: SoundBackend | undefined
   private loading: Promise<SoundBackend> | undefined
+  private preloaded = false
 
   constructor(private readonly loadBackend: () => Promise<SoundBackend>) {}
 
@@ -28,10 +29,11 @@ export class DeferredSoundBackend implements SoundBackend {
   }
 
   async preload(url: string): Promise<void> {
-    let backend = this.backend
-    if (!backend) {
-      backend = await this.warmUp()
-      // The first sound sets up the audio context: a task apart from the one that ran the back end's code.
+    const backend = this.backend ?? (await this.warmUp())
+    if (!this.preloaded) {
+      this.preloaded = true
+      // The first sound sets up the audio context, a long step: in a task apart from the back end's code and from
+      // the page that asked for it.
       await new Promise((resolve) => setTimeout(resolve, 0))
     }
     await backend.preload(url)

@@ -1,0 +1,31 @@
+import type { renderApp } from './boot'
+import { initDependencies } from './di'
+import { initialBinding } from './root_binding'
+import { whenLocaleSettled } from './localization/app_localization'
+import { applyDeviceLocale } from './localization/device_locale'
+import { installCrashGuard, reportFatal } from './utils/crash_guard'
+import { runStart } from './utils/start_sequence'
+import { yieldToEventLoop } from './utils/yield_to_event_loop'
+
+// How long the first page waits for the language's table; a later table takes over when it lands.
+const startupLocaleWaitMs = 1500
+
+/** What the drawing's chunk hands the start. */
+export interface Views {
+  renderApp: typeof renderApp
+}
+
+/** Runs the app under the crash guard; `views` is the drawing's chunk, still on its way. */
+export function startApp(views: Promise<Views>): void {
+  installCrashGuard(window)
+  void applyDeviceLocale()
+  runStart({
+    initDependencies: () => initDependencies(),
+    // By now the stored language has been asked for too.
+    localeSettled: () => whenLocaleSettled(startupLocaleWaitMs),
+    bind: () => initialBinding(),
+    views,
+    render: (loaded) => loaded.renderApp(document.getElementById('root')!, (error) => void reportFatal(error)),
+    yieldToEventLoop,
+  }).catch((error: unknown) => reportFatal(error))
+}
