@@ -49,6 +49,17 @@ describe('DeferredSoundBackend', () => {
     expect(inner.preloaded).toEqual(['/assets/sounds/splash_welcome_to_kivo.mp3'])
   })
 
+  it('keeps every sound asked for together with the first out of the task that asked', async () => {
+    const inner = new FakeSoundBackend()
+    const backend = new DeferredSoundBackend(() => Promise.resolve(inner))
+    await backend.warmUp()
+    const both = Promise.all([backend.preload('/assets/sounds/a.mp3'), backend.preload('/assets/sounds/b.mp3')])
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve()
+    expect(inner.preloaded).toEqual([])
+    await both
+    expect(inner.preloaded).toEqual(['/assets/sounds/a.mp3', '/assets/sounds/b.mp3'])
+  })
+
   it('a voice dropped before the back end arrived makes no voice of it', async () => {
     const { inner, load, arrive } = arriving()
     const voice = new DeferredSoundBackend(load).createVoice('/assets/sounds/a.mp3', listeners())

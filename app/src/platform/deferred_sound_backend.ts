@@ -1,4 +1,5 @@
 import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
+import { yieldToEventLoop } from '../utils/yield_to_event_loop'
 
 /**
  * A back end whose code is fetched after the first paint: voices made before it has arrived wait for it in
@@ -7,7 +8,8 @@ import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
 export class DeferredSoundBackend implements SoundBackend {
   private backend: SoundBackend | undefined
   private loading: Promise<SoundBackend> | undefined
-  private preloaded = false
+  /** The task the first sounds are set up in, shared by every preload asked for before it came. */
+  private firstSoundTask: Promise<void> | undefined
 
   constructor(private readonly loadBackend: () => Promise<SoundBackend>) {}
 
@@ -30,12 +32,10 @@ export class DeferredSoundBackend implements SoundBackend {
 
   async preload(url: string): Promise<void> {
     const backend = this.backend ?? (await this.warmUp())
-    if (!this.preloaded) {
-      this.preloaded = true
-      // The first sound sets up the audio context, a long step: in a task apart from the back end's code and from
-      // the page that asked for it.
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    }
+    // The first sound sets up the audio context, a long step: in a task apart from the back end's code and from
+    // the page that asked for it, whichever of several preloads asked together comes first.
+    this.firstSoundTask ??= yieldToEventLoop()
+    await this.firstSoundTask
     await backend.preload(url)
   }
 }
