@@ -7,7 +7,7 @@ import type { GrownUpsController } from '../grown_ups_controller'
 
 type Props = { controller: GrownUpsController }
 
-function useSettings(controller: GrownUpsController) {
+export function useSettings(controller: GrownUpsController) {
   return useStream(controller.settingsStream, controller.settings)
 }
 
@@ -19,6 +19,23 @@ export function SectionCard({ titleKey, children }: { titleKey: TranslationKey; 
       </h2>
       {children}
     </section>
+  )
+}
+
+/** A section's way to a page of its own. */
+export function SectionLink({
+  textKey,
+  testId,
+  onClick,
+}: {
+  textKey: TranslationKey
+  testId?: string
+  onClick: () => void
+}) {
+  return (
+    <button type="button" className="grown-ups-link tap-feedback" data-testid={testId} onClick={onClick}>
+      <TranslatedText textKey={textKey} />
+    </button>
   )
 }
 
@@ -216,9 +233,7 @@ export function DeleteDataSection({ controller }: Props) {
 export function PrivacySection({ controller }: Props) {
   return (
     <SectionCard titleKey="privacy">
-      <button type="button" className="grown-ups-link tap-feedback" onClick={() => controller.openPrivacy()}>
-        <TranslatedText textKey="privacyOpen" />
-      </button>
+      <SectionLink textKey="privacyOpen" onClick={() => controller.openPrivacy()} />
     </SectionCard>
   )
 }

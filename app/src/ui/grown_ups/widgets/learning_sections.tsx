@@ -6,7 +6,7 @@ import { formatMegabytes } from '../../../utils/format_megabytes'
 import { NavigationIntents } from '../../navigation/navigation_intents'
 import { TranslatedText } from '../../widgets/text/translated_text'
 import type { GrownUpsController } from '../grown_ups_controller'
-import { SectionCard, SettingSwitch } from './grown_ups_sections'
+import { SectionCard, SectionLink, SettingSwitch, useSettings } from './grown_ups_sections'
 
 type Props = { controller: GrownUpsController }
 
@@ -14,20 +14,17 @@ export function ProgressSection(_props: Props) {
   return (
     <SectionCard titleKey="progress">
       <TranslatedText textKey="progress_private" className="grown-ups-note" />
-      <button
-        type="button"
-        className="grown-ups-link tap-feedback"
-        data-testid="open-progress"
+      <SectionLink
+        textKey="progress_open"
+        testId="open-progress"
         onClick={() => locator.get(NavigationIntents).openProgress()}
-      >
-        <TranslatedText textKey="progress_open" />
-      </button>
+      />
     </SectionCard>
   )
 }
 
 export function WordInMyLanguageSection({ controller }: Props) {
-  const settings = useStream(controller.settingsStream, controller.settings)
+  const settings = useSettings(controller)
   return (
     <SectionCard titleKey="word_in_my_language">
       <SettingSwitch
@@ -51,14 +48,11 @@ export function RecordWordsSection(_props: Props) {
       <p className="grown-ups-note">
         {tr('record_storage').replace('{used}', mb(recordings.usedBytes)).replace('{cap}', mb(recordingsCapBytes))}
       </p>
-      <button
-        type="button"
-        className="grown-ups-link tap-feedback"
-        data-testid="open-record-words"
+      <SectionLink
+        textKey="record_open"
+        testId="open-record-words"
         onClick={() => locator.get(NavigationIntents).openRecordWords()}
-      >
-        <TranslatedText textKey="record_open" />
-      </button>
+      />
     </SectionCard>
   )
 }
