@@ -12,7 +12,8 @@ import { FakeDevicePreferences } from './platform/fake_device_preferences'
 import { FakeDeviceShell } from './platform/fake_device_shell'
 import { FakeSystemBack } from './platform/fake_system_back'
 import { FakeWakeLock } from './platform/fake_wake_lock'
-import { MemoryBox } from './platform/key_value_box'
+import { KeyValueBox, MemoryBox } from './platform/key_value_box'
+import { deferred } from './test/deferred'
 import { locator, type Token } from './service_locator'
 import { registerRepositories } from './test/hub'
 import { installServices } from './test/render_with_services'
@@ -59,5 +60,35 @@ describe('the composition root', () => {
     )
     expect(inApp).toEqual(inTests)
     expect(inApp).toContain('NavigationIntents')
+  })
+
+  it('has the cloud open its store while the device box is still opening, and completes once the box is in', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    installServices()
+    locator.reset()
+    const box = deferred<MemoryBox>()
+    const store = new FakeDocumentStore()
+    const prepare = vi.spyOn(store, 'prepare')
+    let completed = false
+    const wired = initDependencies(
+      {
+        openBox: () => box.promise,
+        preferences: new FakeDevicePreferences(),
+        analytics: new FakeAnalytics(),
+        crashReporter: new FakeCrashReporter(),
+        lifecycle: new FakeAppLifecycle(),
+        systemBack: new FakeSystemBack(),
+        wakeLock: new FakeWakeLock(),
+        shell: new FakeDeviceShell(readConfig({})),
+      },
+      { auth: new FakeAuth(), store, messaging: new FakeMessaging() },
+    ).then(() => (completed = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(prepare).toHaveBeenCalledOnce()
+    expect(completed).toBe(false)
+    box.resolve(new MemoryBox())
+    await wired
+    expect(locator.get(KeyValueBox)).toBe(await box.promise)
   })
 })

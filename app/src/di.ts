@@ -94,13 +94,22 @@ export async function initDependencies(
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
   // The audio output starts now, well ahead of the first sound.
   const audioOutput = warmUpAudioOutput()
-  const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
+  // The device box, the embedded cloud's database and the recordings' open side by side, while what needs none of
+  // them is wired.
+  const openingBox = platform.openBox()
+  cloudServices.store.prepare()
+  const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
+  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
+  const recordings = locator.registerSingleton(
+    RecordingsRepository,
+    new RecordingsRepository({ store: recordingStore }),
+  )
+  void recordings.init()
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   const shell = locator.registerSingleton(DeviceShell, platform.shell)
-  const grownUps = locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
   // Every way out of the app goes through the one parental gate.
   const gate = locator.registerSingleton(ParentalGate, new ParentalGate())
   locator.registerSingleton(AppStore, new GatedAppStore(createAppStore(), gate))
@@ -110,6 +119,15 @@ export async function initDependencies(
   locator.registerSingleton(ExternalLinkPort, new GatedExternalLinkPort(new WebExternalLinkPort(), gate))
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
+  locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
+  locator.registerSingleton(SpeechPort, isNativePlatform() ? new CapacitorSpeech() : new WebSpeech())
+  locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
+  locator.registerSingleton(WordTranslations, new WordTranslations())
+  locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
+  const known = catalogueKeys()
+
+  const box = locator.registerSingleton(KeyValueBox, await openingBox)
+  const grownUps = locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
   // "No network" holds back every request of the cloud, whichever cloud it is.
   const cloud = pausableCloud(cloudServices, grownUps.networkPause)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
@@ -118,7 +136,6 @@ export async function initDependencies(
   locator.registerSingleton(DocumentStore, store)
   locator.registerSingleton(MessagingPort, messaging)
   const prefs = locator.registerSingleton(Prefs, new Prefs(box, preferences))
-  locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
@@ -135,18 +152,8 @@ export async function initDependencies(
   )
   BaseMediaPlayer.setBackend(new SwitchableSoundBackend(sound, (url) => isSoundSilenced(grownUps.settings, url)))
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
-  locator.registerSingleton(SpeechPort, isNativePlatform() ? new CapacitorSpeech() : new WebSpeech())
-  locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
-  locator.registerSingleton(WordTranslations, new WordTranslations())
-  locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known: catalogueKeys() }))
-  const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
-  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
-  const recordings = locator.registerSingleton(
-    RecordingsRepository,
-    new RecordingsRepository({ store: recordingStore }),
-  )
+  locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known }))
   BaseMediaPlayer.get().ownSounds = recordings.ownSoundFor
-  void recordings.init()
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
   )
@@ -163,7 +170,6 @@ export async function initDependencies(
     }).init(),
   )
   locator.registerSingleton(RatingUserRepository, new RatingUserRepository({ store }))
-  locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 
   await locator.allReady()
   debugLog.d('complete')
