@@ -9,7 +9,7 @@ import { SettingsRepository } from './data/repository/settings_repository'
 import { applySupportedLocale, UserRepository } from './data/repository/user/user_repository'
 import { DefaultFirebaseOptions } from './firebase_options'
 import { DeviceDetails } from './models/device_details'
-import { readDeviceInfo } from './platform/cloud/capacitor_device_info'
+import { readDeviceInfoAhead } from './platform/cloud/capacitor_device_info'
 import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
 import { pausableCloud } from './platform/cloud/paused_cloud'
@@ -98,6 +98,8 @@ export async function initDependencies(
   // them is wired.
   const openingBox = platform.openBox()
   cloudServices.store.prepare()
+  // Asked for now (its plugin's code is fetched first); the user's record needs it once the box is open.
+  const readInfo = readDeviceInfoAhead()
   const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
   // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
   const recordings = locator.registerSingleton(
@@ -157,7 +159,7 @@ export async function initDependencies(
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
   )
-  const deviceSources = { box, preferences, readInfo: readDeviceInfo, newId: () => crypto.randomUUID() }
+  const deviceSources = { box, preferences, readInfo, newId: () => crypto.randomUUID() }
   locator.registerSingletonAsync(UserRepository, () =>
     new UserRepository({
       auth,
