@@ -142,15 +142,13 @@ export async function initDependencies(
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
   setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
-  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later. The back end is in
-  // once the audio output is up too (at most half a second), so its first audio context does not wait for it.
+  // Howler is fetched once the services are ready, ahead of the splash's voice a second after its page opens. The
+  // back end is in once the audio output is up too (at most half a second), so its first audio context does not
+  // wait for it.
   const sound = new DeferredSoundBackend(() =>
     Promise.all([import('./platform/howler_sound_backend'), audioOutput]).then(([module]) =>
       module.createHowlerSoundBackend(),
     ),
-  )
-  afterFirstPaint(() =>
-    sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),
   )
   BaseMediaPlayer.setBackend(new SwitchableSoundBackend(sound, (url) => isSoundSilenced(grownUps.settings, url)))
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
@@ -175,4 +173,7 @@ export async function initDependencies(
 
   await locator.allReady()
   debugLog.d('complete')
+  afterFirstPaint(() =>
+    sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),
+  )
 }
