@@ -163,10 +163,12 @@ export class LocalCloud extends DocumentStore {
 
   // Settles either way, so a seed fetched ahead that fails before it is awaited is not an unhandled rejection.
   private fetchSeed(): Promise<SeedFetch> {
-    return this.seed().then(
-      (seed) => ({ seed }),
-      (error: unknown) => ({ error }),
-    )
+    return Promise.resolve()
+      .then(() => this.seed())
+      .then(
+        (seed) => ({ seed }),
+        (error: unknown) => ({ error }),
+      )
   }
 
   private async seedInto(db: IDBDatabase, fetching: Promise<SeedFetch>): Promise<void> {
