@@ -12,6 +12,7 @@ import { FakeDevicePreferences } from './platform/fake_device_preferences'
 import { FakeDeviceShell } from './platform/fake_device_shell'
 import { FakeSystemBack } from './platform/fake_system_back'
 import { FakeWakeLock } from './platform/fake_wake_lock'
+import type { Platform } from './platform/platform'
 import { KeyValueBox, MemoryBox } from './platform/key_value_box'
 import { deferred } from './test/deferred'
 import { locator, type Token } from './service_locator'
@@ -27,6 +28,20 @@ async function registeredBy(wire: () => unknown): Promise<string[]> {
   direct.mockRestore()
   later.mockRestore()
   return names.sort()
+}
+
+/** The platform of fakes, with the device box opened by `openBox`. */
+function fakePlatform(openBox: () => Promise<MemoryBox>): Platform {
+  return {
+    openBox,
+    preferences: new FakeDevicePreferences(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
+    lifecycle: new FakeAppLifecycle(),
+    systemBack: new FakeSystemBack(),
+    wakeLock: new FakeWakeLock(),
+    shell: new FakeDeviceShell(readConfig({})),
+  }
 }
 
 // The composition root sets the process-wide ports (sound, animations, reports); the fakes take them back.
@@ -45,16 +60,7 @@ describe('the composition root', () => {
     locator.reset()
     const inApp = await registeredBy(() =>
       initDependencies(
-        {
-          openBox: async () => new MemoryBox(),
-          preferences: new FakeDevicePreferences(),
-          analytics: new FakeAnalytics(),
-          crashReporter: new FakeCrashReporter(),
-          lifecycle: new FakeAppLifecycle(),
-          systemBack: new FakeSystemBack(),
-          wakeLock: new FakeWakeLock(),
-          shell: new FakeDeviceShell(readConfig({})),
-        },
+        fakePlatform(async () => new MemoryBox()),
         { auth: new FakeAuth(), store: new FakeDocumentStore(), messaging: new FakeMessaging() },
       ),
     )
@@ -72,16 +78,7 @@ describe('the composition root', () => {
     const prepare = vi.spyOn(store, 'prepare')
     let completed = false
     const wired = initDependencies(
-      {
-        openBox: () => box.promise,
-        preferences: new FakeDevicePreferences(),
-        analytics: new FakeAnalytics(),
-        crashReporter: new FakeCrashReporter(),
-        lifecycle: new FakeAppLifecycle(),
-        systemBack: new FakeSystemBack(),
-        wakeLock: new FakeWakeLock(),
-        shell: new FakeDeviceShell(readConfig({})),
-      },
+      fakePlatform(() => box.promise),
       { auth: new FakeAuth(), store, messaging: new FakeMessaging() },
     ).then(() => (completed = true))
     await new Promise((resolve) => setTimeout(resolve, 0))
