@@ -1,6 +1,6 @@
 import { debugLog } from 'kivo_core'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { IDBDatabase, IDBFactory } from 'fake-indexeddb'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { IDBFactory } from 'fake-indexeddb'
 import { Logger } from '../utils/logger'
 import { FakeCrashReporter } from './fake_crash_reporter'
 import { boxDatabaseName, boxStoreName, IndexedDbBox, openDeviceBox } from './indexed_db_box'
@@ -61,56 +61,6 @@ describe('device box on IndexedDB', () => {
     expect(again.get('k_app_visits')).toBe(2)
     expect(again.get('k_last_locale')).toBe('Thai')
     expect(again.containsKey('gone')).toBe(false)
-  })
-
-  it('writes a burst asked for while a transaction runs in one more transaction, the latest value of each key', async () => {
-    const factory = new IDBFactory()
-    const box = await IndexedDbBox.open(factory)
-    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction')
-    const first = box.put('k_app_visits', 1)
-    // The first transaction is under way by now.
-    await new Promise<void>((resolve) => queueMicrotask(resolve))
-    const burst = [
-      box.put('is_christmas', true),
-      box.put('gone', 'soon'),
-      box.delete('gone'),
-      box.delete('back'),
-      box.put('back', 'again'),
-      box.put('k_app_visits', 2),
-    ]
-    await Promise.all([first, ...burst])
-    expect(transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(2)
-    transactions.mockRestore()
-
-    const again = await IndexedDbBox.open(factory)
-    expect(again.get('k_app_visits')).toBe(2)
-    expect(again.get('is_christmas')).toBe(true)
-    expect(again.containsKey('gone')).toBe(false)
-    expect(again.get('back')).toBe('again')
-  })
-
-  it('reports a failed transaction once with all its keys, none of them half kept, and writes on afterwards', async () => {
-    const factory = new IDBFactory()
-    const box = await IndexedDbBox.open(factory)
-    await box.put('kept', 0)
-    const transaction = IDBDatabase.prototype.transaction
-    const refuse = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(function (
-      this: IDBDatabase,
-      ...args: Parameters<IDBDatabase['transaction']>
-    ) {
-      const tx = transaction.apply(this, args)
-      // Aborted once every write is in it: nothing of the transaction may land.
-      queueMicrotask(() => tx.abort())
-      return tx
-    })
-    await Promise.all([box.put('kept', 1), box.put('other', 'x')])
-    refuse.mockRestore()
-    expect(reports.texts).toEqual([expect.stringMatching(/^device box, write: kept, other: /)])
-    expect(await rawValue(factory, 'kept')).toBe('0')
-    expect(await rawValue(factory, 'other')).toBeUndefined()
-
-    await box.put('other', 'y')
-    expect(await rawValue(factory, 'other')).toBe('"y"')
   })
 
   it.each([

@@ -30,14 +30,9 @@ export function openDatabase(
   })
 }
 
-/**
- * The box persisted in IndexedDB, one JSON text per key. Writes run in order and never reject; those asked for while
- * a transaction runs (or in the same task) go together in the next one, so a burst of writes costs one round trip.
- */
+/** The box persisted in IndexedDB, one JSON text per key. Writes run in order, one transaction each; never reject. */
 export class IndexedDbBox extends KeyValueBox {
   private queue: Promise<void> = Promise.resolve()
-  /** The writes of the next transaction, latest value per key (undefined removes it); null when none is waiting. */
-  private batch: Map<string, BoxValue | undefined> | null = null
 
   private constructor(private readonly db: IDBDatabase) {
     super()
@@ -59,39 +54,23 @@ export class IndexedDbBox extends KeyValueBox {
   }
 
   protected persist(key: string, value: BoxValue | undefined): Promise<void> {
-    if (this.batch) {
-      this.batch.set(key, value)
-      return this.queue
-    }
-    const batch = new Map([[key, value]])
-    this.batch = batch
-    const write = this.queue.then(() => {
-      // From here on, later writes wait for the next transaction.
-      this.batch = null
-      return this.write(batch)
-    })
+    const write = this.queue.then(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const tx = this.db.transaction(boxStoreName, 'readwrite')
+          const store = tx.objectStore(boxStoreName)
+          if (value === undefined) store.delete(key)
+          else store.put(JSON.stringify(value), key)
+          tx.oncomplete = () => resolve()
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'))
+          tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'))
+        }),
+    )
     // A failed write is reported here, so callers can fire and forget.
     this.queue = write.catch((error: unknown) =>
-      Logger.captureException(
-        'device box, write',
-        `${[...batch.keys()].join(', ')}: ${errorText(error, { withName: true })}`,
-      ),
+      Logger.captureException('device box, write', `${key}: ${errorText(error, { withName: true })}`),
     )
     return this.queue
-  }
-
-  private write(batch: ReadonlyMap<string, BoxValue | undefined>): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const tx = this.db.transaction(boxStoreName, 'readwrite')
-      const store = tx.objectStore(boxStoreName)
-      for (const [key, value] of batch) {
-        if (value === undefined) store.delete(key)
-        else store.put(JSON.stringify(value), key)
-      }
-      tx.oncomplete = () => resolve()
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'))
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'))
-    })
   }
 }
 
