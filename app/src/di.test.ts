@@ -12,7 +12,9 @@ import { FakeDevicePreferences } from './platform/fake_device_preferences'
 import { FakeDeviceShell } from './platform/fake_device_shell'
 import { FakeSystemBack } from './platform/fake_system_back'
 import { FakeWakeLock } from './platform/fake_wake_lock'
-import { MemoryBox } from './platform/key_value_box'
+import type { Platform } from './platform/platform'
+import { KeyValueBox, MemoryBox } from './platform/key_value_box'
+import { deferred } from './test/deferred'
 import { locator, type Token } from './service_locator'
 import { registerRepositories } from './test/hub'
 import { installServices } from './test/render_with_services'
@@ -26,6 +28,20 @@ async function registeredBy(wire: () => unknown): Promise<string[]> {
   direct.mockRestore()
   later.mockRestore()
   return names.sort()
+}
+
+/** The platform of fakes, with the device box opened by `openBox`. */
+function fakePlatform(openBox: () => Promise<MemoryBox>): Platform {
+  return {
+    openBox,
+    preferences: new FakeDevicePreferences(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
+    lifecycle: new FakeAppLifecycle(),
+    systemBack: new FakeSystemBack(),
+    wakeLock: new FakeWakeLock(),
+    shell: new FakeDeviceShell(readConfig({})),
+  }
 }
 
 // The composition root sets the process-wide ports (sound, animations, reports); the fakes take them back.
@@ -44,20 +60,32 @@ describe('the composition root', () => {
     locator.reset()
     const inApp = await registeredBy(() =>
       initDependencies(
-        {
-          openBox: async () => new MemoryBox(),
-          preferences: new FakeDevicePreferences(),
-          analytics: new FakeAnalytics(),
-          crashReporter: new FakeCrashReporter(),
-          lifecycle: new FakeAppLifecycle(),
-          systemBack: new FakeSystemBack(),
-          wakeLock: new FakeWakeLock(),
-          shell: new FakeDeviceShell(readConfig({})),
-        },
+        fakePlatform(async () => new MemoryBox()),
         { auth: new FakeAuth(), store: new FakeDocumentStore(), messaging: new FakeMessaging() },
       ),
     )
     expect(inApp).toEqual(inTests)
     expect(inApp).toContain('NavigationIntents')
+  })
+
+  it('has the cloud open its store while the device box is still opening, and completes once the box is in', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    installServices()
+    locator.reset()
+    const box = deferred<MemoryBox>()
+    const store = new FakeDocumentStore()
+    const prepare = vi.spyOn(store, 'prepare')
+    let completed = false
+    const wired = initDependencies(
+      fakePlatform(() => box.promise),
+      { auth: new FakeAuth(), store, messaging: new FakeMessaging() },
+    ).then(() => (completed = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(prepare).toHaveBeenCalledOnce()
+    expect(completed).toBe(false)
+    box.resolve(new MemoryBox())
+    await wired
+    expect(locator.get(KeyValueBox)).toBe(await box.promise)
   })
 })

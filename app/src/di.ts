@@ -9,7 +9,7 @@ import { SettingsRepository } from './data/repository/settings_repository'
 import { applySupportedLocale, UserRepository } from './data/repository/user/user_repository'
 import { DefaultFirebaseOptions } from './firebase_options'
 import { DeviceDetails } from './models/device_details'
-import { readDeviceInfo } from './platform/cloud/capacitor_device_info'
+import { readDeviceInfoAhead } from './platform/cloud/capacitor_device_info'
 import { AuthPort } from './platform/cloud/auth_port'
 import { createCloudServices, type CloudServices } from './platform/cloud/cloud_services'
 import { pausableCloud } from './platform/cloud/paused_cloud'
@@ -94,13 +94,24 @@ export async function initDependencies(
   Logger.setPorts({ analytics: platform.analytics, crashReporter: platform.crashReporter })
   // The audio output starts now, well ahead of the first sound.
   const audioOutput = warmUpAudioOutput()
-  const box = locator.registerSingleton(KeyValueBox, await platform.openBox())
+  // The device box, the embedded cloud's database and the recordings' open side by side, while what needs none of
+  // them is wired.
+  const openingBox = platform.openBox()
+  cloudServices.store.prepare()
+  // Asked for now (its plugin's code is fetched first); the user's record needs it once the box is open.
+  const readInfo = readDeviceInfoAhead()
+  const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
+  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
+  const recordings = locator.registerSingleton(
+    RecordingsRepository,
+    new RecordingsRepository({ store: recordingStore }),
+  )
+  void recordings.init()
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
   locator.registerSingleton(SystemBack, platform.systemBack)
   locator.registerSingleton(WakeLock, platform.wakeLock)
   const shell = locator.registerSingleton(DeviceShell, platform.shell)
-  const grownUps = locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
   // Every way out of the app goes through the one parental gate.
   const gate = locator.registerSingleton(ParentalGate, new ParentalGate())
   locator.registerSingleton(AppStore, new GatedAppStore(createAppStore(), gate))
@@ -110,6 +121,15 @@ export async function initDependencies(
   locator.registerSingleton(ExternalLinkPort, new GatedExternalLinkPort(new WebExternalLinkPort(), gate))
   locator.registerSingleton(StatusBarPort, isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar())
   setTapFeedback(isNativePlatform() ? createHapticTapFeedback() : undefined)
+  locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
+  locator.registerSingleton(SpeechPort, isNativePlatform() ? new CapacitorSpeech() : new WebSpeech())
+  locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
+  locator.registerSingleton(WordTranslations, new WordTranslations())
+  locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
+  const known = catalogueKeys()
+
+  const box = locator.registerSingleton(KeyValueBox, await openingBox)
+  const grownUps = locator.registerSingleton(GrownUpsSettingsRepository, new GrownUpsSettingsRepository({ box }))
   // "No network" holds back every request of the cloud, whichever cloud it is.
   const cloud = pausableCloud(cloudServices, grownUps.networkPause)
   Logger.setPorts({ analytics: cloud.analytics, crashReporter: cloud.crashReporter })
@@ -118,39 +138,26 @@ export async function initDependencies(
   locator.registerSingleton(DocumentStore, store)
   locator.registerSingleton(MessagingPort, messaging)
   const prefs = locator.registerSingleton(Prefs, new Prefs(box, preferences))
-  locator.registerSingleton(NavigationIntents, new GatedNavigationIntents(new AppRoutes(navigator), gate))
 
   // lottie-web itself is fetched on the first animation, never with the first bundle.
   Motion.follow(grownUps.settingsStream, deviceReducedMotionStream())
   setLottieRenderer(stillLottieRenderer(createLottieWebRenderer(), () => Motion.less))
-  // Howler is fetched once the first frame is drawn; the splash's voice starts a second later. The back end is in
-  // once the audio output is up too (at most half a second), so its first audio context does not wait for it.
+  // Howler is fetched once the services are ready, ahead of the splash's voice a second after its page opens. The
+  // back end is in once the audio output is up too (at most half a second), so its first audio context does not
+  // wait for it.
   const sound = new DeferredSoundBackend(() =>
     Promise.all([import('./platform/howler_sound_backend'), audioOutput]).then(([module]) =>
       module.createHowlerSoundBackend(),
     ),
   )
-  afterFirstPaint(() =>
-    sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),
-  )
   BaseMediaPlayer.setBackend(new SwitchableSoundBackend(sound, (url) => isSoundSilenced(grownUps.settings, url)))
   locator.registerSingleton(MediaPlayer, BaseMediaPlayer.get())
-  locator.registerSingleton(SpeechPort, isNativePlatform() ? new CapacitorSpeech() : new WebSpeech())
-  locator.registerSingleton(Microphone, new MediaRecorderMicrophone())
-  locator.registerSingleton(WordTranslations, new WordTranslations())
-  locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known: catalogueKeys() }))
-  const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
-  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
-  const recordings = locator.registerSingleton(
-    RecordingsRepository,
-    new RecordingsRepository({ store: recordingStore }),
-  )
+  locator.registerSingleton(ProgressRepository, new ProgressRepository({ box, known }))
   BaseMediaPlayer.get().ownSounds = recordings.ownSoundFor
-  void recordings.init()
   locator.registerSingletonAsync(SettingsRepository, () =>
     new SettingsRepository({ store, box, packageInfo: () => shell.packageInfo() }).init(),
   )
-  const deviceSources = { box, preferences, readInfo: readDeviceInfo, newId: () => crypto.randomUUID() }
+  const deviceSources = { box, preferences, readInfo, newId: () => crypto.randomUUID() }
   locator.registerSingletonAsync(UserRepository, () =>
     new UserRepository({
       auth,
@@ -163,8 +170,10 @@ export async function initDependencies(
     }).init(),
   )
   locator.registerSingleton(RatingUserRepository, new RatingUserRepository({ store }))
-  locator.registerSingleton(ItemsRepository, ItemsRepository.instance)
 
   await locator.allReady()
   debugLog.d('complete')
+  afterFirstPaint(() =>
+    sound.warmUp().catch((error: unknown) => debugLog.w(`sound back end: ${errorText(error, { withName: true })}`)),
+  )
 }

@@ -11,19 +11,12 @@ function fetchChunk<T>(load: () => Promise<T>, attempt = 1): Promise<T> {
   })
 }
 
-// The services' chunk and the drawing's chunk (react-dom and the views) are fetched at once; the services start as
-// soon as theirs has arrived, while the other is still on its way.
+// The services' chunk comes first; the drawing's chunk (react-dom and the views) is asked for by the start once the
+// services are wired, so its long evaluation never holds up theirs.
 function start(): void {
-  // Asked for first, the services' chunk is also the first to run.
-  const logic = fetchChunk(() => import('./start'))
-  const views = fetchChunk(() => import('./boot'))
-  logic.then(
-    (module) => module.startApp(views),
-    (error: unknown) => {
-      // The logger lives in the code that failed to arrive; the views, whatever became of them, are not needed.
-      views.catch(() => undefined)
-      console.error('the app could not be loaded', error)
-    },
+  fetchChunk(() => import('./start')).then(
+    (module) => module.startApp(() => fetchChunk(() => import('./boot'))),
+    (error: unknown) => console.error('the app could not be loaded', error),
   )
 }
 

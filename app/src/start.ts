@@ -15,8 +15,8 @@ export interface Views {
   renderApp: typeof renderApp
 }
 
-/** Runs the app under the crash guard; `views` is the drawing's chunk, still on its way. */
-export function startApp(views: Promise<Views>): void {
+/** Runs the app under the crash guard; `loadViews` fetches the drawing's chunk. */
+export function startApp(loadViews: () => Promise<Views>): void {
   installCrashGuard(window)
   void applyDeviceLocale()
   runStart({
@@ -24,7 +24,7 @@ export function startApp(views: Promise<Views>): void {
     // By now the stored language has been asked for too.
     localeSettled: () => whenLocaleSettled(startupLocaleWaitMs),
     bind: () => initialBinding(),
-    views,
+    loadViews,
     render: (loaded) => loaded.renderApp(document.getElementById('root')!, (error) => void reportFatal(error)),
     yieldToEventLoop,
   }).catch((error: unknown) => reportFatal(error))

@@ -55,6 +55,19 @@ describe('DeviceDetails', () => {
     expect((await DeviceDetails.getDeviceDetails(sources))?.identifier).toBe(idA)
   })
 
+  it('reads the kept id while the description is on its way, and keeps nothing when the platform refuses', async () => {
+    sources.preferences.values.set('k_install_id', idB)
+    let refuse: (error: Error) => void = () => undefined
+    sources.readInfo = () => new Promise((_, reject) => (refuse = reject))
+    const getString = vi.spyOn(sources.preferences, 'getString')
+    const details = DeviceDetails.getDeviceDetails(sources)
+    expect(getString).toHaveBeenCalledWith('k_install_id')
+    refuse(new PlatformInfoError('not implemented'))
+    expect(await details).toBeNull()
+    expect(sources.box.containsKey('k_install_id')).toBe(false)
+    expect(sources.preferences.values.get('k_install_id')).toBe(idB)
+  })
+
   it('answers none and reports when the platform refuses, and passes other errors on', async () => {
     sources.readInfo = async () => {
       throw new PlatformInfoError('not implemented')

@@ -11,6 +11,8 @@ export interface DeviceDetailsSources {
   newId: () => string
 }
 
+type KeptRead = { value: string | undefined } | { error: unknown }
+
 export interface DeviceDetailsOptions {
   newIdentifier?: boolean
 }
@@ -25,8 +27,10 @@ function validId(value: unknown): string | undefined {
  * The installation's random id (made once, kept in both device stores), never a hardware, advertising or
  * serial number: it names the user's cloud documents.
  */
-async function installId(sources: DeviceDetailsSources, renew: boolean): Promise<string> {
-  const kept = validId(await sources.preferences.getString(PrefsKeys.installId))
+async function installId(sources: DeviceDetailsSources, renew: boolean, keptRead: Promise<KeptRead>): Promise<string> {
+  const read = await keptRead
+  if ('error' in read) throw read.error
+  const kept = validId(read.value)
   const boxed = validId(sources.box.get(PrefsKeys.installId))
   const id = renew ? sources.newId() : (kept ?? boxed ?? sources.newId())
   if (kept !== id) await sources.preferences.setString(PrefsKeys.installId, id)
@@ -50,6 +54,11 @@ export class DeviceDetails {
     sources: DeviceDetailsSources,
     options: DeviceDetailsOptions = {},
   ): Promise<DeviceDetails | null> {
+    // The kept id is read beside the device's description: each may first fetch its plugin's code.
+    const keptRead = sources.preferences.getString(PrefsKeys.installId).then(
+      (value): KeptRead => ({ value }),
+      (error: unknown): KeptRead => ({ error }),
+    )
     let info: DeviceInfo
     try {
       info = await sources.readInfo()
@@ -58,6 +67,10 @@ export class DeviceDetails {
       void Logger.captureException('getDeviceDetails', 'PlatformException, Failed to get platform version')
       return null
     }
-    return new DeviceDetails(info.model, info.osVersion, await installId(sources, options.newIdentifier === true))
+    return new DeviceDetails(
+      info.model,
+      info.osVersion,
+      await installId(sources, options.newIdentifier === true, keptRead),
+    )
   }
 }

@@ -19,7 +19,10 @@ function journalledStart() {
       return Promise.resolve()
     },
     bind: () => void journal.push('bind'),
-    views: views.promise,
+    loadViews: () => {
+      journal.push('views asked')
+      return views.promise
+    },
     render: (loaded) => void journal.push(`render ${loaded}`),
     yieldToEventLoop: () => {
       journal.push('yield')
@@ -30,7 +33,7 @@ function journalledStart() {
 }
 
 describe('runStart', () => {
-  it('wires the services without waiting for the views, and draws once both are there, each step in its own task', async () => {
+  it('asks for the views only once the services are wired, and draws once they are there, each step in its own task', async () => {
     const { journal, services, views, steps } = journalledStart()
     const started = runStart(steps)
     await settle()
@@ -38,40 +41,55 @@ describe('runStart', () => {
 
     services.resolve()
     await settle()
-    expect(journal).toEqual(['yield', 'services', 'complete', 'locale', 'yield', 'bind'])
+    expect(journal).toEqual(['yield', 'services', 'complete', 'views asked', 'locale', 'yield', 'bind'])
 
     views.resolve('views')
-    await started
-    expect(journal).toEqual(['yield', 'services', 'complete', 'locale', 'yield', 'bind', 'yield', 'render views'])
-  })
-
-  it('draws at once after the binding when the views arrived before the services', async () => {
-    const { journal, services, views, steps } = journalledStart()
-    views.resolve('views')
-    const started = runStart(steps)
-    services.resolve()
     await started
     expect(journal.slice(-3)).toEqual(['bind', 'yield', 'render views'])
   })
 
+  it('draws at once after the binding when the views arrive while the language settles', async () => {
+    const { journal, services, views, steps } = journalledStart()
+    views.resolve('views')
+    const started = runStart(steps)
+    services.resolve()
+    await started
+    expect(journal).toEqual([
+      'yield',
+      'services',
+      'complete',
+      'views asked',
+      'locale',
+      'yield',
+      'bind',
+      'yield',
+      'render views',
+    ])
+  })
+
   it('ends with the error of a views chunk that never arrived, after the services are wired, and draws nothing', async () => {
     const { journal, services, views, steps } = journalledStart()
+    let settleLocale = () => {}
+    steps.localeSettled = () => new Promise((resolve) => (settleLocale = resolve))
     const started = runStart(steps)
-    // Fails while the services are still starting: not an unhandled rejection, reported where it is awaited.
+    services.resolve()
+    await settle()
+    // Fails while the language is still settling: not an unhandled rejection, reported where it is awaited.
     views.reject(new Error('chunk fetch failed'))
     await settle()
-    services.resolve()
+    settleLocale()
     await expect(started).rejects.toThrow('chunk fetch failed')
     expect(journal).toContain('complete')
     expect(journal.some((entry) => entry.startsWith('render'))).toBe(false)
   })
 
-  it('ends with the error of services that failed, and neither binds nor draws', async () => {
+  it('ends with the error of services that failed, and neither fetches the views, binds nor draws', async () => {
     const { journal, services, views, steps } = journalledStart()
     views.resolve('views')
     const started = runStart(steps)
     services.reject(new Error('box unreadable'))
     await expect(started).rejects.toThrow('box unreadable')
+    // Nor is the drawing's chunk fetched for a start that cannot go on.
     expect(journal).toEqual(['yield', 'services'])
   })
 })

@@ -6,8 +6,8 @@ export interface StartSteps<Views> {
   localeSettled(): Promise<void>
   /** Creates the root's controllers and opens the first page. */
   bind(): void
-  /** The chunk that draws: fetched beside the logic, so the services never wait for it. */
-  views: Promise<Views>
+  /** Fetches the chunk that draws; asked for once the services are wired, so its evaluation never delays them. */
+  loadViews(): Promise<Views>
   /** Draws the root with the views once both are there. */
   render(views: Views): void
   /** Hands control back to the event loop, so each step runs in a task of its own. */
@@ -19,13 +19,13 @@ export interface StartSteps<Views> {
  * A step that fails ends the start with its error; the drawing never runs over services that are not wired.
  */
 export async function runStart<Views>(steps: StartSteps<Views>): Promise<void> {
-  // A views chunk that fails while the services start is reported where it is awaited, not as unhandled.
-  const views = steps.views.then(
+  await steps.yieldToEventLoop()
+  await steps.initDependencies()
+  // A views chunk that fails while the language settles is reported where it is awaited, not as unhandled.
+  const views = steps.loadViews().then(
     (loaded) => ({ loaded }),
     (error: unknown) => ({ error }),
   )
-  await steps.yieldToEventLoop()
-  await steps.initDependencies()
   await steps.localeSettled()
   await steps.yieldToEventLoop()
   steps.bind()

@@ -11,3 +11,18 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
     throw new PlatformInfoError(errorText(error))
   }
 }
+
+/**
+ * Starts a read now, so that the start does not wait for it later: the first call answers with that read, later
+ * calls read again, so a failure is never kept.
+ */
+export function readDeviceInfoAhead(read: () => Promise<DeviceInfo> = readDeviceInfo): () => Promise<DeviceInfo> {
+  let ahead: Promise<DeviceInfo> | null = read()
+  // Reported where the first call awaits it.
+  ahead.catch(() => undefined)
+  return () => {
+    const answer = ahead ?? read()
+    ahead = null
+    return answer
+  }
+}

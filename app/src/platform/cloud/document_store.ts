@@ -51,6 +51,12 @@ export abstract class DocumentStore {
    * connection of its own beyond the calls above has nothing to do.
    */
   async setNetworkEnabled(_enabled: boolean): Promise<void> {}
+
+  /**
+   * Starts opening what the first call would wait for, so that it opens beside the rest of the start. A store that
+   * opens nothing of its own, or connects only when first asked, has nothing to do.
+   */
+  prepare(): void {}
 }
 
 const reservedName = /^__.*__$/

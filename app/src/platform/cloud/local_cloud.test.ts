@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DocumentData } from './document_store'
 import { LocalCloud, type CloudSeed } from './local_cloud'
 import { StoreTimestamp } from './store_timestamp'
+import { deferred } from '../../test/deferred'
 
 let count = 0
 const open: LocalCloud[] = []
@@ -73,6 +74,29 @@ describe('embedded local cloud', () => {
         throw new Error('offline')
       },
     })
+    expect(await store.get('settings', 'app_settings')).toEqual({ kind: 'missing' })
+    expect((await store.set('users', 'u', { a: 1 })).ok).toBe(true)
+  })
+
+  it('opens and seeds a new database when prepared, before any call, and seeds it once and whole', async () => {
+    const { databaseName } = names()
+    const seeded = deferred<CloudSeed>()
+    const loadSeed = vi.fn(() => seeded.promise)
+    const store = cloud({ databaseName, channelName: null, seed: loadSeed })
+    store.prepare()
+    await vi.waitFor(() => expect(loadSeed).toHaveBeenCalledOnce())
+    const reads = Promise.all([store.get('settings', 'app_settings'), store.get('affiliates', 'none')])
+    seeded.resolve({ settings: { app_settings: { version: '1.0.0' } }, users: { 'dev-1': { name: 'x' } } })
+    expect(await reads).toEqual([{ kind: 'found', data: { version: '1.0.0' } }, { kind: 'missing' }])
+    expect(await rawRead(databaseName, 'users/dev-1')).toEqual({ name: 'x' })
+    expect(loadSeed).toHaveBeenCalledOnce()
+  })
+
+  it('starts empty but working when the seed fetched ahead fails before anything waits for it', async () => {
+    const store = cloud({ ...names(), channelName: null, seed: () => Promise.reject(new Error('offline')) })
+    store.prepare()
+    // A rejection nobody handled would fail this test file.
+    await new Promise((resolve) => setTimeout(resolve, 20))
     expect(await store.get('settings', 'app_settings')).toEqual({ kind: 'missing' })
     expect((await store.set('users', 'u', { a: 1 })).ok).toBe(true)
   })

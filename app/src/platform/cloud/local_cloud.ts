@@ -108,6 +108,8 @@ async function fetchSeed(): Promise<CloudSeed | null> {
   return seed as CloudSeed
 }
 
+type SeedFetch = { seed: CloudSeed | null } | { error: unknown }
+
 type DocListener = (data: DocumentData | null) => void
 type CollectionListener = (docs: CollectionDoc[]) => void
 
@@ -140,23 +142,42 @@ export class LocalCloud extends DocumentStore {
     return this.dbPromise
   }
 
+  override prepare(): void {
+    // A database that cannot open fails the first call that needs it, where it is reported.
+    this.db().catch(() => undefined)
+  }
+
   private async open(): Promise<IDBDatabase> {
     const openRequest = indexedDB.open(this.databaseName, 1)
-    openRequest.onupgradeneeded = () => openRequest.result.createObjectStore(storeName)
+    // A database made just now is empty: its seed is fetched while it finishes opening.
+    let seedAhead: Promise<SeedFetch> | null = null
+    openRequest.onupgradeneeded = () => {
+      openRequest.result.createObjectStore(storeName)
+      seedAhead = this.fetchSeed()
+    }
     const db = await request(openRequest)
     const count = await request(db.transaction(storeName).objectStore(storeName).count())
-    if (count === 0) await this.seedInto(db)
+    if (count === 0) await this.seedInto(db, seedAhead ?? this.fetchSeed())
     return db
   }
 
-  private async seedInto(db: IDBDatabase): Promise<void> {
-    let seed: CloudSeed | null
-    try {
-      seed = await this.seed()
-    } catch (error) {
-      debugLog.w(`local cloud starts empty: ${errorText(error)}`)
+  // Settles either way, so a seed fetched ahead that fails before it is awaited is not an unhandled rejection.
+  private fetchSeed(): Promise<SeedFetch> {
+    return Promise.resolve()
+      .then(() => this.seed())
+      .then(
+        (seed) => ({ seed }),
+        (error: unknown) => ({ error }),
+      )
+  }
+
+  private async seedInto(db: IDBDatabase, fetching: Promise<SeedFetch>): Promise<void> {
+    const fetched = await fetching
+    if ('error' in fetched) {
+      debugLog.w(`local cloud starts empty: ${errorText(fetched.error)}`)
       return
     }
+    const { seed } = fetched
     if (!seed) return
     const tx = db.transaction(storeName, 'readwrite')
     const store = tx.objectStore(storeName)
