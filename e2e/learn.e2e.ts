@@ -75,6 +75,8 @@ describe('learning runs on a phone', () => {
       const sticker = hallOfFame.getByTestId('sticker-toys')
       await sticker.waitFor({ state: 'visible' })
       await expect.poll(() => hallOfFame.locator('[data-testid^="sticker-"]').count()).toBe(17)
+      // The diamond flown in from the celebration lands and leaves no copy of itself over the page.
+      await expect.poll(() => app.page.locator('body > .hero-diamond').count(), { timeout: 5000 }).toBe(0)
       // Diamond, then gem, then the sticker drawing itself.
       await sticker
         .locator('[data-lottie="assets/anim/gem_disappear_in_sticker.json"]')

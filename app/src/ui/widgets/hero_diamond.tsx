@@ -1,12 +1,11 @@
 import { LottieView } from 'kivo_core'
 
-/** The diamond that flies between the celebration and the hall of fame (shared-element name "diamond"). */
+/** The diamond that flies between the celebration and the hall of fame. */
 export function HeroDiamond() {
   return (
     <div
       className="hero-diamond"
       style={{
-        viewTransitionName: 'diamond',
         background: 'transparent',
         width: '100%',
         height: '100%',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { HallOfFameGridBloc, heroScrollOffset } from './hall_of_fame_grid_bloc'
+import { HallOfFameGridBloc, heroGlide, heroScrollOffset } from './hall_of_fame_grid_bloc'
 import { HallOfFameStickerItem } from './hall_of_fame_sticker_item'
 
 export interface HallOfFameGridProps {
@@ -10,8 +10,7 @@ export interface HallOfFameGridProps {
 }
 
 const scrollDelayMs = 300
-const scrollMs = 1000
-const easeCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
+const easeCurve = `cubic-bezier(${heroGlide.curve.join(', ')})`
 
 /**
  * Glides `element` to `top` over `durationMs` with the ease curve; resolves on arrival. The scroll position is
@@ -60,7 +59,7 @@ export function HallOfFameGrid({ counts, categoryName, onStickerTapped }: HallOf
     const scroll = () => {
       timer = setTimeout(() => {
         const top = heroScrollOffset(element.scrollHeight - element.clientHeight, bloc.counts.size, bloc.heroIndex)
-        void glideTo(element, top, scrollMs, () => live).then(() => {
+        void glideTo(element, top, heroGlide.durationMs, () => live).then(() => {
           if (live) bloc.startAnimationSequence()
         })
       }, scrollDelayMs)

@@ -1,7 +1,10 @@
-import { Timers } from 'kivo_core'
+import { Timers, type CubicCurve } from 'kivo_core'
 import { BehaviorSubject, type Observable } from 'rxjs'
 
 const frameSparksMs = 3000
+
+/** The glide to the hero's row: the cells travel the scrolled distance back over this time with this curve. */
+export const heroGlide: { durationMs: number; curve: CubicCurve } = { durationMs: 1000, curve: [0.25, 0.1, 0.25, 1] }
 
 /** The moments of the hero sticker's sequence; the grid starts them, the item shows them. */
 export class StickerItemFlags {
