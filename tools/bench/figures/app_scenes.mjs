@@ -32,7 +32,7 @@ const hallOfFameWindowMs = 7000
 const fireworksWindowMs = 2750
 const routeTimeoutMs = 120_000
 
-const probeOptions = { wordDelayMs, watch: { '/HallOfFamePage': ['full-page-fireworks'] } }
+export const probeOptions = { wordDelayMs, watch: { '/HallOfFamePage': ['full-page-fireworks'] } }
 
 /** Page time at which the route's page first appeared after `after`. */
 async function routeAt(page, name, after = 0, timeout = routeTimeoutMs) {
@@ -79,7 +79,7 @@ async function seedCount({ category, count }) {
 }
 
 /** A first start through the language page, kept for offline, then three finished runs and a second start. */
-async function returningChild(page, baseUrl) {
+export async function returningChild(page, baseUrl) {
   await firstStart(page, baseUrl)
   // A returning child's start is served by the installed worker, and nothing is being kept meanwhile.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
@@ -96,7 +96,7 @@ async function homeCarousel(page) {
 }
 
 /** A whole auto-played run to the hall of fame; frames of the slides, the celebration and the winning sequence. */
-async function runToHallOfFame(page) {
+export async function runToHallOfFame(page) {
   await page.evaluate(() => window.frameMeter.start())
   await page.getByTestId(`category-card-${category}`).dispatchEvent('click')
   const learnAt = await routeAt(page, '/LearnPage')
@@ -136,7 +136,7 @@ async function runToHallOfFame(page) {
 }
 
 /** Home from the hall of fame, then a memory game: its cards turn down pair by pair, and a child finds the pairs. */
-async function memoryGame(page) {
+export async function memoryGame(page) {
   await page.locator('[data-route="/HallOfFamePage"]').getByRole('button', { name: 'Home' }).first().tap()
   await waitForTop(page, 'home-page')
   const card = page.getByTestId('game-card-memory')
@@ -195,7 +195,7 @@ async function memoryGame(page) {
 }
 
 /** Names the part of the journey in its failure. */
-async function stage(name, work) {
+export async function stage(name, work) {
   try {
     return await work()
   } catch (error) {
