@@ -1,14 +1,12 @@
 // A diagnostic, not a figure: the app scenes' journey to the memory game at CPU 4x, then the game's slow frames
 // with the long animation frames the page reported in them (scripts by their invoker). With TRACE=1 it also
 // takes a timeline trace of the game (which slows the page) and lists the main thread's tasks in each slow
-// frame; TRACE_SHORT=1 goes to the game straight from the first start.
+// frame.
 // Run: node tools/bench/memory_trace.mjs [trace.json]
 import { writeFileSync } from 'node:fs'
-import { cpuSlowdown, phone, slowCpu, withBench } from './bench_context.mjs'
-import { installFrameMeter } from './frame_meter.mjs'
+import { phone, withBench } from './bench_context.mjs'
 import { slowFrameMs } from './frame_stats.mjs'
-import { installSceneProbes } from './scene_probes.mjs'
-import { memoryGame, probeOptions, returningChild, runToHallOfFame, stage } from './figures/app_scenes.mjs'
+import { memoryGame, returningPage, runToHallOfFame } from './figures/app_scenes.mjs'
 
 const out = process.argv[2] ?? '/tmp/memory_trace.json'
 const categories = [
@@ -73,13 +71,8 @@ function printLongFrames(longFrames, slow, windows) {
 
 await withBench(async ({ browser, baseUrl }) => {
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
-  const page = await context.newPage()
-  await page.addInitScript(installFrameMeter)
-  await page.addInitScript(installSceneProbes, probeOptions)
-  const cdp = await context.newCDPSession(page)
-  await stage('returning start', () => returningChild(page, baseUrl))
-  await slowCpu(cdp, cpuSlowdown)
-  if (!process.env.TRACE_SHORT) await stage('run to the hall of fame', () => runToHallOfFame(page))
+  const { page, cdp } = await returningPage(context, baseUrl)
+  await runToHallOfFame(page)
   const tracing = process.env.TRACE === '1'
   if (tracing)
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReturnAsStream' })
@@ -108,7 +101,7 @@ await withBench(async ({ browser, baseUrl }) => {
         return result
       })
   })
-  const stats = await stage('memory game', () => memoryGame(page))
+  const stats = await memoryGame(page)
   const longFrames = await page.evaluate(() => window.longFrames)
   const slow = []
   for (let i = 1; i < frames.length; i++) {

@@ -32,7 +32,7 @@ const hallOfFameWindowMs = 7000
 const fireworksWindowMs = 2750
 const routeTimeoutMs = 120_000
 
-export const probeOptions = { wordDelayMs, watch: { '/HallOfFamePage': ['full-page-fireworks'] } }
+const probeOptions = { wordDelayMs, watch: { '/HallOfFamePage': ['full-page-fireworks'] } }
 
 /** Page time at which the route's page first appeared after `after`. */
 async function routeAt(page, name, after = 0, timeout = routeTimeoutMs) {
@@ -79,7 +79,7 @@ async function seedCount({ category, count }) {
 }
 
 /** A first start through the language page, kept for offline, then three finished runs and a second start. */
-export async function returningChild(page, baseUrl) {
+async function returningChild(page, baseUrl) {
   await firstStart(page, baseUrl)
   // A returning child's start is served by the installed worker, and nothing is being kept meanwhile.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
@@ -195,7 +195,7 @@ export async function memoryGame(page) {
 }
 
 /** Names the part of the journey in its failure. */
-export async function stage(name, work) {
+async function stage(name, work) {
   try {
     return await work()
   } catch (error) {
@@ -203,15 +203,21 @@ export async function stage(name, work) {
   }
 }
 
+/** A page of the context with the meter and the probes, past a returning child's start, on the slow CPU. */
+export async function returningPage(context, baseUrl) {
+  const page = await context.newPage()
+  await page.addInitScript(installFrameMeter)
+  await page.addInitScript(installSceneProbes, probeOptions)
+  const cdp = await context.newCDPSession(page)
+  await stage('returning start', () => returningChild(page, baseUrl))
+  await slowCpu(cdp, cpuSlowdown)
+  return { page, cdp }
+}
+
 async function appSample({ browser, baseUrl }) {
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(installFrameMeter)
-    await page.addInitScript(installSceneProbes, probeOptions)
-    const cdp = await context.newCDPSession(page)
-    await stage('returning start', () => returningChild(page, baseUrl))
-    await slowCpu(cdp, cpuSlowdown)
+    const { page } = await returningPage(context, baseUrl)
     const home = await stage('home carousel', () => homeCarousel(page))
     const run = await stage('run to the hall of fame', () => runToHallOfFame(page))
     const memory = await stage('memory game', () => memoryGame(page))
