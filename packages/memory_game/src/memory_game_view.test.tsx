@@ -159,16 +159,6 @@ describe('MemoryGameView', () => {
     await wait(1400 + 350 + 2000 - 3000)
     expect(screen.queryByTestId('memory-result-animation')).toBeNull()
   })
-})
-
-describe('the redraws of a game', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-
-  afterEach(() => {
-    vi.useRealTimers()
-  })
 
   it('draws no picture again when the taps are turned off and on, nor when a card turns', async () => {
     const { tap, pairOf, wait } = setup()
