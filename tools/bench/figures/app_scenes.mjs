@@ -96,7 +96,7 @@ async function homeCarousel(page) {
 }
 
 /** A whole auto-played run to the hall of fame; frames of the slides, the celebration and the winning sequence. */
-async function runToHallOfFame(page) {
+export async function runToHallOfFame(page) {
   await page.evaluate(() => window.frameMeter.start())
   await page.getByTestId(`category-card-${category}`).dispatchEvent('click')
   const learnAt = await routeAt(page, '/LearnPage')
@@ -136,7 +136,7 @@ async function runToHallOfFame(page) {
 }
 
 /** Home from the hall of fame, then a memory game: its cards turn down pair by pair, and a child finds the pairs. */
-async function memoryGame(page) {
+export async function memoryGame(page) {
   await page.locator('[data-route="/HallOfFamePage"]').getByRole('button', { name: 'Home' }).first().tap()
   await waitForTop(page, 'home-page')
   const card = page.getByTestId('game-card-memory')
@@ -203,15 +203,21 @@ async function stage(name, work) {
   }
 }
 
+/** A page of the context with the meter and the probes, past a returning child's start, on the slow CPU. */
+export async function returningPage(context, baseUrl) {
+  const page = await context.newPage()
+  await page.addInitScript(installFrameMeter)
+  await page.addInitScript(installSceneProbes, probeOptions)
+  const cdp = await context.newCDPSession(page)
+  await stage('returning start', () => returningChild(page, baseUrl))
+  await slowCpu(cdp, cpuSlowdown)
+  return { page, cdp }
+}
+
 async function appSample({ browser, baseUrl }) {
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(installFrameMeter)
-    await page.addInitScript(installSceneProbes, probeOptions)
-    const cdp = await context.newCDPSession(page)
-    await stage('returning start', () => returningChild(page, baseUrl))
-    await slowCpu(cdp, cpuSlowdown)
+    const { page } = await returningPage(context, baseUrl)
     const home = await stage('home carousel', () => homeCarousel(page))
     const run = await stage('run to the hall of fame', () => runToHallOfFame(page))
     const memory = await stage('memory game', () => memoryGame(page))
