@@ -11,8 +11,6 @@ export interface DeviceDetailsSources {
   newId: () => string
 }
 
-type KeptRead = { value: string | undefined } | { error: unknown }
-
 export interface DeviceDetailsOptions {
   newIdentifier?: boolean
 }
@@ -27,10 +25,12 @@ function validId(value: unknown): string | undefined {
  * The installation's random id (made once, kept in both device stores), never a hardware, advertising or
  * serial number: it names the user's cloud documents.
  */
-async function installId(sources: DeviceDetailsSources, renew: boolean, keptRead: Promise<KeptRead>): Promise<string> {
-  const read = await keptRead
-  if ('error' in read) throw read.error
-  const kept = validId(read.value)
+async function installId(
+  sources: DeviceDetailsSources,
+  renew: boolean,
+  keptRead: Promise<string | undefined>,
+): Promise<string> {
+  const kept = validId(await keptRead)
   const boxed = validId(sources.box.get(PrefsKeys.installId))
   const id = renew ? sources.newId() : (kept ?? boxed ?? sources.newId())
   if (kept !== id) await sources.preferences.setString(PrefsKeys.installId, id)
@@ -55,10 +55,9 @@ export class DeviceDetails {
     options: DeviceDetailsOptions = {},
   ): Promise<DeviceDetails | null> {
     // The kept id is read beside the device's description: each may first fetch its plugin's code.
-    const keptRead = sources.preferences.getString(PrefsKeys.installId).then(
-      (value): KeptRead => ({ value }),
-      (error: unknown): KeptRead => ({ error }),
-    )
+    const keptRead = sources.preferences.getString(PrefsKeys.installId)
+    // A failed read is reported where it is awaited, or dropped with the description.
+    keptRead.catch(() => undefined)
     let info: DeviceInfo
     try {
       info = await sources.readInfo()

@@ -108,8 +108,6 @@ async function fetchSeed(): Promise<CloudSeed | null> {
   return seed as CloudSeed
 }
 
-type SeedFetch = { seed: CloudSeed | null } | { error: unknown }
-
 type DocListener = (data: DocumentData | null) => void
 type CollectionListener = (docs: CollectionDoc[]) => void
 
@@ -150,7 +148,7 @@ export class LocalCloud extends DocumentStore {
   private async open(): Promise<IDBDatabase> {
     const openRequest = indexedDB.open(this.databaseName, 1)
     // A database made just now is empty: its seed is fetched while it finishes opening.
-    let seedAhead: Promise<SeedFetch> | null = null
+    let seedAhead: Promise<CloudSeed | null> | null = null
     openRequest.onupgradeneeded = () => {
       openRequest.result.createObjectStore(storeName)
       seedAhead = this.fetchSeed()
@@ -161,23 +159,21 @@ export class LocalCloud extends DocumentStore {
     return db
   }
 
-  // Settles either way, so a seed fetched ahead that fails before it is awaited is not an unhandled rejection.
-  private fetchSeed(): Promise<SeedFetch> {
-    return Promise.resolve()
-      .then(() => this.seed())
-      .then(
-        (seed) => ({ seed }),
-        (error: unknown) => ({ error }),
-      )
+  /** A seed source that throws at once fails the fetch too; a seed fetched ahead that fails is reported when awaited. */
+  private fetchSeed(): Promise<CloudSeed | null> {
+    const fetching = Promise.resolve().then(() => this.seed())
+    fetching.catch(() => undefined)
+    return fetching
   }
 
-  private async seedInto(db: IDBDatabase, fetching: Promise<SeedFetch>): Promise<void> {
-    const fetched = await fetching
-    if ('error' in fetched) {
-      debugLog.w(`local cloud starts empty: ${errorText(fetched.error)}`)
+  private async seedInto(db: IDBDatabase, fetching: Promise<CloudSeed | null>): Promise<void> {
+    let seed: CloudSeed | null
+    try {
+      seed = await fetching
+    } catch (error) {
+      debugLog.w(`local cloud starts empty: ${errorText(error)}`)
       return
     }
-    const { seed } = fetched
     if (!seed) return
     const tx = db.transaction(storeName, 'readwrite')
     const store = tx.objectStore(storeName)
