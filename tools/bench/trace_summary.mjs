@@ -48,13 +48,24 @@ export function summarise(events, slowFrames, offsetUs, window) {
   if (!window) return
   const [from, to] = window.map((ms) => ms * 1000 + offsetUs)
   const totals = new Map()
+  const paints = new Map()
+  let styled = 0
   for (const e of on) {
     if (e.ts < from || e.ts >= to) continue
     totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur)
+    if (e.name === 'UpdateLayoutTree') styled += e.args?.elementCount ?? 0
+    if (e.name === 'Paint') {
+      const layer = `${e.args?.data?.nodeName} #${e.args?.data?.nodeId}`
+      const [count, us] = paints.get(layer) ?? [0, 0]
+      paints.set(layer, [count + 1, us + e.dur])
+    }
   }
   console.log(`\nmain thread over ${((to - from) / 1000).toFixed(0)} ms, by event (inclusive):`)
   for (const [name, us] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 30))
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${name}`)
+  console.log(`elements restyled: ${styled}; paints by node:`)
+  for (const [layer, [count, us]] of [...paints].sort((a, b) => b[1][1] - a[1][1]).slice(0, 15))
+    console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${String(count).padStart(4)}× ${layer}`)
 }
 
 /** Every long animation frame, starred where it overlaps a slow frame, with its scripts. */
