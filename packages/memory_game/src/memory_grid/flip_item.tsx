@@ -1,5 +1,5 @@
 import { assetUrl, CardItem, type LearnModel } from 'kivo_core'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
 import { cardPatterns } from '../utils/assets_helper'
 import { flipFrame } from './flip_curve'
@@ -58,6 +58,27 @@ function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
   animations[0]!.onfinish = clear
   return clear
 }
+
+// A face never changes during a game: a card's turns, and the taps turned off and on for all twelve cards, redraw
+// only each card's frame, not its picture.
+const FrontFace = memo(function FrontFace({ item }: { item: LearnModel }) {
+  return (
+    <>
+      <div className="memory-face-clip">
+        <CardItem item={item} patterns={cardPatterns} />
+      </div>
+      <div className="memory-card-border memory-card-border-front" />
+    </>
+  )
+})
+
+const BackFace = memo(function BackFace() {
+  return (
+    <div className="memory-card-border memory-card-border-back">
+      <img className="memory-back-logo" src={assetUrl('assets/kivo_logo.svg')} alt="" draggable={false} />
+    </div>
+  )
+})
 
 /** One memory card: turns between its picture and its back with a 3D flip. */
 export function FlipItem({
@@ -119,15 +140,10 @@ export function FlipItem({
       onClick={switchCard}
     >
       <div ref={front} className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}>
-        <div className="memory-face-clip">
-          <CardItem item={item} patterns={cardPatterns} />
-        </div>
-        <div className="memory-card-border memory-card-border-front" />
+        <FrontFace item={item} />
       </div>
       <div ref={back} className={`memory-face memory-face-back${showFront ? '' : ' memory-face-shown'}`}>
-        <div className="memory-card-border memory-card-border-back">
-          <img className="memory-back-logo" src={assetUrl('assets/kivo_logo.svg')} alt="" draggable={false} />
-        </div>
+        <BackFace />
       </div>
     </div>
   )
