@@ -41,8 +41,6 @@ let keyframes: ReturnType<typeof flipKeyframes> | undefined
 function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
   if (typeof incoming.animate !== 'function') return () => undefined
   keyframes ??= flipKeyframes()
-  incoming.style.visibility = 'visible'
-  outgoing.style.visibility = 'visible'
   incoming.style.zIndex = '0'
   outgoing.style.zIndex = '1'
   // Held at the last frame until the faces are handed back to their classes, so the old face never flashes.
@@ -50,10 +48,7 @@ function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
   const animations = [incoming.animate(keyframes.incoming, timing), outgoing.animate(keyframes.outgoing, timing)]
   const clear = () => {
     for (const animation of animations) animation.cancel()
-    for (const face of [incoming, outgoing]) {
-      face.style.visibility = ''
-      face.style.zIndex = ''
-    }
+    for (const face of [incoming, outgoing]) face.style.zIndex = ''
   }
   animations[0]!.onfinish = clear
   return clear
@@ -139,10 +134,18 @@ export function FlipItem({
       data-matched={matched}
       onClick={switchCard}
     >
-      <div ref={front} className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}>
+      <div
+        ref={front}
+        className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}
+        aria-hidden={!showFront}
+      >
         <FrontFace item={item} />
       </div>
-      <div ref={back} className={`memory-face memory-face-back${showFront ? '' : ' memory-face-shown'}`}>
+      <div
+        ref={back}
+        className={`memory-face memory-face-back${showFront ? '' : ' memory-face-shown'}`}
+        aria-hidden={showFront}
+      >
         <BackFace />
       </div>
     </div>
