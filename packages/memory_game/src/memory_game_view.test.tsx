@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import * as kivoCore from 'kivo_core'
 import { InfoTextTranslation, LearnModel, TitleTextTranslation } from 'kivo_core'
 import { FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
 import { MessageCallbackType } from 'kids_simple_learn'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { faceTransform, flipFrame } from './memory_grid/flip_curve'
 import { MemoryGameView } from './memory_game_view'
+
+vi.mock('kivo_core', async (original) => {
+  const actual = await original<typeof kivoCore>()
+  return { ...actual, CardItem: vi.fn(actual.CardItem) }
+})
 
 const info = new InfoTextTranslation('Well done', 'Wrong', 'Remember', 'Find pairs')
 const titles = new TitleTextTranslation('Amazing', 'Try again', 'Ready', 'Start', 'Great game')
@@ -152,6 +158,31 @@ describe('MemoryGameView', () => {
     expect(messages).toEqual(['COMPLETED'])
     await wait(1400 + 350 + 2000 - 3000)
     expect(screen.queryByTestId('memory-result-animation')).toBeNull()
+  })
+
+  it('draws no picture again when the taps are turned off and on, nor when a card turns', async () => {
+    const { tap, pairOf, wait } = setup()
+    await wait(searchStartsMs)
+    const drawn = vi.mocked(kivoCore.CardItem)
+    drawn.mockClear()
+    tap(0)
+    tap(pairOf(0))
+    const other = [1, 2, 3].find((index) => index !== pairOf(0))!
+    tap(other)
+    await wait(2000)
+    expect(drawn).not.toHaveBeenCalled()
+  })
+
+  it('names only the pictures of the cards face up', async () => {
+    const { keys, tap, pairOf, wait } = setup()
+    const named = () => screen.queryAllByRole('img').map((picture) => picture.getAttribute('alt'))
+    const name = (index: number) => makeItems(10).find((item) => item.key === keys[index])!.name
+    expect(named()).toHaveLength(12)
+    await wait(searchStartsMs)
+    expect(named()).toEqual([])
+    tap(0)
+    tap(pairOf(0))
+    expect(named()).toEqual([name(0), name(0)])
   })
 })
 
