@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { InfoTextTranslation, LearnModel, TitleTextTranslation } from 'kivo_core'
-import { FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
+import * as kivoCore from 'kivo_core'
+import { InfoTextTranslation, LearnModel, setLottieRenderer, TitleTextTranslation } from 'kivo_core'
+import { FakeLottieRenderer, FakeMediaPlayer, makeItems, seeded } from 'kivo_core/testing'
 import { MessageCallbackType } from 'kids_simple_learn'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { faceTransform, flipFrame } from './memory_grid/flip_curve'
 import { MemoryGameView } from './memory_game_view'
+
+vi.mock('kivo_core', async (original) => {
+  const actual = await original<typeof kivoCore>()
+  return { ...actual, CardItem: vi.fn(actual.CardItem) }
+})
 
 const info = new InfoTextTranslation('Well done', 'Wrong', 'Remember', 'Find pairs')
 const titles = new TitleTextTranslation('Amazing', 'Try again', 'Ready', 'Start', 'Great game')
@@ -152,6 +158,115 @@ describe('MemoryGameView', () => {
     expect(messages).toEqual(['COMPLETED'])
     await wait(1400 + 350 + 2000 - 3000)
     expect(screen.queryByTestId('memory-result-animation')).toBeNull()
+  })
+
+  it('draws no picture again when the taps are turned off and on, nor when a card turns', async () => {
+    const { tap, pairOf, wait } = setup()
+    await wait(searchStartsMs)
+    const drawn = vi.mocked(kivoCore.CardItem)
+    drawn.mockClear()
+    tap(0)
+    tap(pairOf(0))
+    const other = [1, 2, 3].find((index) => index !== pairOf(0))!
+    tap(other)
+    await wait(2000)
+    expect(drawn).not.toHaveBeenCalled()
+  })
+
+  it('names only the pictures of the cards face up', async () => {
+    const { keys, tap, pairOf, wait } = setup()
+    const named = () => screen.queryAllByRole('img').map((picture) => picture.getAttribute('alt'))
+    const name = (index: number) => makeItems(10).find((item) => item.key === keys[index])!.name
+    expect(named()).toHaveLength(12)
+    await wait(searchStartsMs)
+    expect(named()).toEqual([])
+    tap(0)
+    tap(pairOf(0))
+    expect(named()).toEqual([name(0), name(0)])
+  })
+})
+
+describe('the result animations', () => {
+  const renderer = new FakeLottieRenderer()
+  const win = 'packages/memory_game/assets/anim/win.json'
+  const lose = 'packages/memory_game/assets/anim/lose.json'
+  const shown = () => screen.queryByTestId('memory-result-animation')?.dataset.name
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    renderer.animations.length = 0
+    setLottieRenderer(renderer.factory)
+  })
+
+  afterEach(() => {
+    setLottieRenderer(undefined)
+    vi.useRealTimers()
+  })
+
+  it('are built once during the countdown, not as the page comes in nor at a result', async () => {
+    const { tap, pairOf, keys, wait } = setup()
+    await wait(100)
+    expect(renderer.animations).toHaveLength(0)
+    await wait(3000)
+    expect(renderer.animations.map((animation) => animation.path).sort()).toEqual([lose, win])
+    expect(shown()).toBeUndefined()
+    await wait(searchStartsMs - 3100)
+    const other = keys.findIndex((key) => key !== keys[0])
+    tap(0)
+    tap(other)
+    await wait(800)
+    expect(shown()).toBe('lose')
+    await wait(350 + 2000 + 1500)
+    tap(0)
+    tap(pairOf(0))
+    await wait(1400)
+    expect(shown()).toBe('win')
+    expect(renderer.animations).toHaveLength(2)
+  })
+
+  it('play 350 ms after they show, for 2 s, then hide; the next result plays again from the start', async () => {
+    const { tap, pairOf, keys, wait } = setup()
+    await wait(searchStartsMs)
+    const lastRun = () =>
+      renderer
+        .animationOf(win)!
+        .motions.filter((motion) => motion.kind === 'run')
+        .at(-1)
+    const runs = () => renderer.animationOf(win)!.motions.filter((motion) => motion.kind === 'run').length
+    tap(0)
+    tap(pairOf(0))
+    await wait(1400 + 349)
+    expect(shown()).toBe('win')
+    expect(runs()).toBe(0)
+    await wait(1)
+    expect(lastRun()).toEqual({ kind: 'run', from: 0, to: 1, durationMs: 2000 })
+    await wait(1999)
+    expect(shown()).toBe('win')
+    await wait(1)
+    expect(shown()).toBeUndefined()
+    const next = keys.findIndex((_key, index) => index !== 0 && index !== pairOf(0))
+    tap(next)
+    tap(pairOf(next))
+    await wait(1400 + 350)
+    expect(shown()).toBe('win')
+    expect(runs()).toBe(2)
+    expect(lastRun()).toEqual({ kind: 'run', from: 0, to: 1, durationMs: 2000 })
+  })
+
+  it('give way to each other: a mismatch while the win plays shows only the lose', async () => {
+    const { tap, pairOf, keys, wait } = setup()
+    await wait(searchStartsMs)
+    tap(0)
+    tap(pairOf(0))
+    await wait(1400 + 350 + 500)
+    expect(shown()).toBe('win')
+    const first = keys.findIndex((_key, index) => index !== 0 && index !== pairOf(0))
+    const second = keys.findIndex((key, index) => index !== 0 && index !== pairOf(0) && key !== keys[first])
+    tap(first)
+    tap(second)
+    await wait(800)
+    expect(screen.getAllByTestId('memory-result-animation').map((node) => node.dataset.name)).toEqual(['lose'])
+    expect(renderer.animationOf(win)!.lastMotion).toEqual({ kind: 'still', progress: 0 })
   })
 })
 

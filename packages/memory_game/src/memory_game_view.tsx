@@ -1,5 +1,6 @@
 import {
   BaseMediaPlayer,
+  LottieController,
   LottieView,
   useStream,
   type InfoTextTranslation,
@@ -10,6 +11,7 @@ import type { MessageCallback } from 'kids_simple_learn'
 import { useEffect, useState } from 'react'
 import { MemoryGameBloc, memoryGameSounds, type MemoryGameDeps } from './memory_game_bloc'
 import { MemoryGrid } from './memory_grid/memory_grid'
+import { MemoryGameState } from './models/memory_game_state'
 import { packageAssetImage } from './utils/assets_helper'
 import { CategoryTitle } from './widgets/category_title'
 import { InfoText } from './widgets/info_bubble_text'
@@ -27,22 +29,65 @@ export interface MemoryGameViewProps {
   deps?: Partial<MemoryGameDeps>
 }
 
-function ResultAnimation({ memoryGameBloc }: { memoryGameBloc: MemoryGameBloc }) {
-  const name = useStream(memoryGameBloc.animationStream, undefined)
-  if (name === undefined || name === '') return null
+const resultAnimations = ['win', 'lose'] as const
+const resultStartDelayMs = 350
+const resultSeconds = 2
+
+/** One result animation, built while hidden so showing it starts it at once instead of building it then. */
+function ResultRun({ name, shown, onComplete }: { name: string; shown: boolean; onComplete: () => void }) {
+  const [controller] = useState(() => new LottieController(resultSeconds))
+
+  useEffect(() => () => controller.stop(), [controller])
+
+  useEffect(() => {
+    if (!shown) return
+    controller.goToFirst()
+    const timer = setTimeout(() => controller.forward(), resultStartDelayMs)
+    return () => {
+      clearTimeout(timer)
+      controller.goToFirst()
+    }
+  }, [controller, shown])
+
   return (
-    <div className="memory-result-animation" data-testid="memory-result-animation" data-name={name}>
+    <div
+      className="memory-result-animation"
+      style={shown ? undefined : { visibility: 'hidden' }}
+      aria-hidden
+      data-testid={shown ? 'memory-result-animation' : undefined}
+      data-name={name}
+    >
       <LottieView
         animationPath={packageAssetImage(`assets/anim/${name}.json`)}
-        startDelay={350}
-        autoStart
-        repeat={false}
-        showLastFrame={false}
-        durationSeconds={2}
+        controller={controller}
+        autoStart={false}
+        durationSeconds={resultSeconds}
         fit="contain"
-        onComplete={() => memoryGameBloc.onAnimationComplete()}
+        onComplete={onComplete}
       />
     </div>
+  )
+}
+
+/** The win and lose animations over the cards, built once the cards are on screen and shown one at a time. */
+function ResultAnimation({ memoryGameBloc }: { memoryGameBloc: MemoryGameBloc }) {
+  const name = useStream(memoryGameBloc.animationStream, undefined)
+  const state = useStream(memoryGameBloc.memoryGameStateStream, MemoryGameState.idle)
+  // Built during the countdown, while nothing moves, rather than as the page slides in.
+  const [built, setBuilt] = useState(false)
+  if (!built && state !== MemoryGameState.idle) setBuilt(true)
+  if (!built) return null
+  return (
+    <>
+      {resultAnimations.map((result) => (
+        <ResultRun
+          key={result}
+          name={result}
+          shown={name === result}
+          onComplete={() => memoryGameBloc.onAnimationComplete()}
+        />
+      ))}
+    </>
   )
 }
 

@@ -1,5 +1,5 @@
 import { assetUrl, CardItem, type LearnModel } from 'kivo_core'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
 import { cardPatterns } from '../utils/assets_helper'
 import { flipFrame } from './flip_curve'
@@ -41,8 +41,6 @@ let keyframes: ReturnType<typeof flipKeyframes> | undefined
 function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
   if (typeof incoming.animate !== 'function') return () => undefined
   keyframes ??= flipKeyframes()
-  incoming.style.visibility = 'visible'
-  outgoing.style.visibility = 'visible'
   incoming.style.zIndex = '0'
   outgoing.style.zIndex = '1'
   // Held at the last frame until the faces are handed back to their classes, so the old face never flashes.
@@ -50,14 +48,32 @@ function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
   const animations = [incoming.animate(keyframes.incoming, timing), outgoing.animate(keyframes.outgoing, timing)]
   const clear = () => {
     for (const animation of animations) animation.cancel()
-    for (const face of [incoming, outgoing]) {
-      face.style.visibility = ''
-      face.style.zIndex = ''
-    }
+    for (const face of [incoming, outgoing]) face.style.zIndex = ''
   }
   animations[0]!.onfinish = clear
   return clear
 }
+
+// A face never changes during a game: a card's turns, and the taps turned off and on for all twelve cards, redraw
+// only each card's frame, not its picture.
+const FrontFace = memo(function FrontFace({ item }: { item: LearnModel }) {
+  return (
+    <>
+      <div className="memory-face-clip">
+        <CardItem item={item} patterns={cardPatterns} />
+      </div>
+      <div className="memory-card-border memory-card-border-front" />
+    </>
+  )
+})
+
+const BackFace = memo(function BackFace() {
+  return (
+    <div className="memory-card-border memory-card-border-back">
+      <img className="memory-back-logo" src={assetUrl('assets/kivo_logo.svg')} alt="" draggable={false} />
+    </div>
+  )
+})
 
 /** One memory card: turns between its picture and its back with a 3D flip. */
 export function FlipItem({
@@ -118,16 +134,19 @@ export function FlipItem({
       data-matched={matched}
       onClick={switchCard}
     >
-      <div ref={front} className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}>
-        <div className="memory-face-clip">
-          <CardItem item={item} patterns={cardPatterns} />
-        </div>
-        <div className="memory-card-border memory-card-border-front" />
+      <div
+        ref={front}
+        className={`memory-face memory-face-front${showFront ? ' memory-face-shown' : ''}`}
+        aria-hidden={!showFront}
+      >
+        <FrontFace item={item} />
       </div>
-      <div ref={back} className={`memory-face memory-face-back${showFront ? '' : ' memory-face-shown'}`}>
-        <div className="memory-card-border memory-card-border-back">
-          <img className="memory-back-logo" src={assetUrl('assets/kivo_logo.svg')} alt="" draggable={false} />
-        </div>
+      <div
+        ref={back}
+        className={`memory-face memory-face-back${showFront ? '' : ' memory-face-shown'}`}
+        aria-hidden={showFront}
+      >
+        <BackFace />
       </div>
     </div>
   )
