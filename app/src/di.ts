@@ -57,6 +57,7 @@ import { AppRoutes } from './ui/navigation/app_routes'
 import { NavigationIntents } from './ui/navigation/navigation_intents'
 import { navigator } from './ui/navigation/navigator'
 import { afterFirstPaint } from './utils/after_first_paint'
+import { startOver } from './utils/start_over'
 import { Logger } from './utils/logger'
 import { Prefs } from './utils/prefs'
 import { WordTranslations } from './localization/word_translations'
@@ -77,7 +78,7 @@ export function createPlatform(appConfig: AppConfig = config): Platform {
 function createAppStore(): AppStore {
   if (isNativePlatform()) return new CapacitorAppStore()
   const updates = new ServiceWorkerUpdates()
-  if (import.meta.env.PROD) updates.register(`${import.meta.env.BASE_URL}sw.js`)
+  if (import.meta.env.PROD) updates.register(`${import.meta.env.BASE_URL}sw.js`, startOver)
   return new WebAppStore(config.storeUrl, updates)
 }
 

@@ -5,6 +5,8 @@ import { whenLocaleSettled } from './localization/app_localization'
 import { applyDeviceLocale } from './localization/device_locale'
 import { installCrashGuard, reportFatal } from './utils/crash_guard'
 import { runStart } from './utils/start_sequence'
+import { afterFirstPaint } from './utils/after_first_paint'
+import { markStartOver } from './utils/start_over'
 import { yieldToEventLoop } from './utils/yield_to_event_loop'
 
 // How long the first page waits for the language's table; a later table takes over when it lands.
@@ -27,5 +29,8 @@ export function startApp(loadViews: () => Promise<Views>): void {
     loadViews,
     render: (loaded) => loaded.renderApp(document.getElementById('root')!, (error) => void reportFatal(error)),
     yieldToEventLoop,
-  }).catch((error: unknown) => reportFatal(error))
+  }).then(
+    () => afterFirstPaint(markStartOver),
+    (error: unknown) => reportFatal(error),
+  )
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ServiceWorkerUpdates } from './service_worker'
+import { deferred } from '../test/deferred'
 
 class FakeWorker extends EventTarget {
   readonly messages: unknown[] = []
@@ -56,6 +57,16 @@ describe('ServiceWorkerUpdates', () => {
     registration.update.mockImplementation(() => new Promise(() => undefined))
     expect(await updates.hasWaitingVersion()).toBe(false)
     expect(registration.update).not.toHaveBeenCalled()
+  })
+
+  it('registers the worker only once the start is over', async () => {
+    const { container } = fakes(false)
+    const over = deferred<void>()
+    new ServiceWorkerUpdates(container, document).register('/sw.js', over.promise)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(container.register).not.toHaveBeenCalled()
+    over.resolve()
+    await vi.waitFor(() => expect(container.register).toHaveBeenCalledWith('/sw.js'))
   })
 
   it('answers false before any worker is registered', async () => {

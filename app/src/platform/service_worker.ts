@@ -13,8 +13,11 @@ export class ServiceWorkerUpdates {
     private readonly doc: Document = document,
   ) {}
 
-  /** Registers the worker once the page has loaded, so it never competes with the start. */
-  register(scriptUrl: string): void {
+  /**
+   * Registers the worker once the page has loaded and `startOver` has settled: its install fetches and keeps every
+   * file of the build, which must not compete with the start's own requests and storage.
+   */
+  register(scriptUrl: string, startOver: Promise<unknown> = Promise.resolve()): void {
     const container = this.container
     if (!container) return
     const start = () => {
@@ -34,8 +37,9 @@ export class ServiceWorkerUpdates {
         (error: unknown) => debugLog.w(`service worker not registered: ${errorText(error, { withName: true })}`),
       )
     }
-    if (this.doc.readyState === 'complete') start()
-    else globalThis.addEventListener('load', start, { once: true })
+    const afterStart = () => void startOver.then(start)
+    if (this.doc.readyState === 'complete') afterStart()
+    else globalThis.addEventListener('load', afterStart, { once: true })
   }
 
   /**

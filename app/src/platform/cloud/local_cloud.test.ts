@@ -78,6 +78,16 @@ describe('embedded local cloud', () => {
     expect((await store.set('users', 'u', { a: 1 })).ok).toBe(true)
   })
 
+  it('seeds at a later start a database that an earlier start left empty', async () => {
+    const { databaseName } = names()
+    const offline = cloud({ databaseName, channelName: null, seed: () => Promise.reject(new Error('offline')) })
+    expect(await offline.get('settings', 'app_settings')).toEqual({ kind: 'missing' })
+    await offline.close()
+
+    const later = cloud({ databaseName, channelName: null, seed: async () => seed })
+    expect(await later.get('settings', 'app_settings')).toEqual({ kind: 'found', data: { version: '1.0.0' } })
+  })
+
   it('opens and seeds a new database when prepared, before any call, and seeds it once and whole', async () => {
     const { databaseName } = names()
     const seeded = deferred<CloudSeed>()

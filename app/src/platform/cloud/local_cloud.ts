@@ -154,8 +154,11 @@ export class LocalCloud extends DocumentStore {
       seedAhead = this.fetchSeed()
     }
     const db = await request(openRequest)
-    const count = await request(db.transaction(storeName).objectStore(storeName).count())
-    if (count === 0) await this.seedInto(db, seedAhead ?? this.fetchSeed())
+    // A database made by this open is empty: the seeding's own count is enough.
+    if (seedAhead) await this.seedInto(db, seedAhead)
+    else if ((await request(db.transaction(storeName).objectStore(storeName).count())) === 0) {
+      await this.seedInto(db, this.fetchSeed())
+    }
     return db
   }
 
