@@ -31,6 +31,10 @@ export function startApp(loadViews: () => Promise<Views>): void {
     yieldToEventLoop,
   }).then(
     () => afterFirstPaint(markStartOver),
-    (error: unknown) => reportFatal(error),
+    (error: unknown) => {
+      // The worker still registers, so a mended build can reach a device whose start failed.
+      markStartOver()
+      return reportFatal(error)
+    },
   )
 }
