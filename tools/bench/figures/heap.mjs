@@ -50,7 +50,7 @@ async function heapAfterGc(cdp) {
  * Opens a category's run (its name is spoken, its words preload, its first card slides in), then goes home as
  * soon as the run's page has come in: waiting for its first word too would double the journey's time.
  */
-async function startAndLeave(page, id) {
+export async function startAndLeave(page, id) {
   await page.getByTestId(`category-card-${id}`).dispatchEvent('click')
   await waitForTop(page, 'learn-page')
   // Taps straight on the button: the page stands still by now, and the heap does not depend on how a tap lands.
