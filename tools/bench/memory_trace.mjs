@@ -7,67 +7,9 @@ import { writeFileSync } from 'node:fs'
 import { phone, withBench } from './bench_context.mjs'
 import { slowFrameMs } from './frame_stats.mjs'
 import { memoryGame, returningPage, runToHallOfFame } from './figures/app_scenes.mjs'
+import { printLongFrames, readStream, summarise, traceCategories } from './trace_summary.mjs'
 
 const out = process.argv[2] ?? '/tmp/memory_trace.json'
-const categories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'blink.user_timing',
-  'disabled-by-default-v8.cpu_profiler',
-]
-
-async function readStream(cdp, handle) {
-  let text = ''
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle, size: 1 << 20 })
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
-    if (chunk.eof) break
-  }
-  await cdp.send('IO.close', { handle })
-  return text
-}
-
-/** The main thread's tasks that overlap a slow frame, with their heaviest events by self-named kind. */
-function summarise(events, slowFrames, offsetUs) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
-  const tasks = on.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
-  for (const [from, to] of slowFrames) {
-    const start = from * 1000 + offsetUs
-    const end = to * 1000 + offsetUs
-    console.log(`\nslow frame ${from.toFixed(1)} → ${to.toFixed(1)} (${(to - from).toFixed(1)} ms)`)
-    for (const task of tasks.filter((t) => t.ts < end && t.ts + t.dur > start && t.dur > 2000)) {
-      console.log(`  task at +${((task.ts - start) / 1000).toFixed(1)} ms, ${(task.dur / 1000).toFixed(1)} ms`)
-      const inside = on.filter(
-        (e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 500,
-      )
-      for (const e of inside.slice(0, 25)) {
-        const what = e.args?.data?.functionName || e.args?.data?.url || e.args?.data?.type || ''
-        console.log(`    ${e.name} ${(e.dur / 1000).toFixed(1)} ms ${String(what).slice(0, 90)}`)
-      }
-    }
-  }
-}
-
-/** Every long animation frame of the game, starred where it overlaps a slow frame, with its scripts. */
-function printLongFrames(longFrames, slow, windows) {
-  const first = Math.min(...windows.map(([from]) => from))
-  for (const frame of longFrames) {
-    const end = frame.startTime + frame.duration
-    const hit = slow.some(([from, to]) => frame.startTime < to && end > from) ? '*' : ' '
-    const layout = frame.styleAndLayoutStart ? end - frame.styleAndLayoutStart : 0
-    console.log(
-      `${hit} +${(frame.startTime - first).toFixed(0)} ${frame.duration.toFixed(0)} ms, render ${(end - frame.renderStart).toFixed(1)}, style+layout ${layout.toFixed(1)}`,
-    )
-    for (const script of frame.scripts)
-      console.log(
-        `    ${script.duration.toFixed(1)} ms ${script.invokerType} ${script.invoker} ${script.sourceFunctionName}@${script.sourceURL.split('/').pop()}:${script.sourceCharPosition} forced ${script.forcedStyleAndLayoutDuration.toFixed(1)}`,
-      )
-  }
-  for (const [from, to] of slow) console.log(`slow frame +${(from - first).toFixed(0)} ${(to - from).toFixed(1)} ms`)
-}
 
 await withBench(async ({ browser, baseUrl }) => {
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
@@ -75,7 +17,10 @@ await withBench(async ({ browser, baseUrl }) => {
   await runToHallOfFame(page)
   const tracing = process.env.TRACE === '1'
   if (tracing)
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReturnAsStream' })
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: traceCategories },
+      transferMode: 'ReturnAsStream',
+    })
   await page.evaluate(() => {
     window.longFrames = []
     new PerformanceObserver((list) =>

@@ -74,11 +74,11 @@ describe('FullPageFireworks', () => {
     expect(started(services)).toBe(0)
     expect(screen.queryByTestId('full-page-fireworks')).toBeNull()
     const layer = document.querySelector<HTMLElement>('[aria-hidden="true"]')
-    expect(layer?.style.visibility).toBe('hidden')
+    expect(layer?.style.opacity).toBe('0')
 
     act(() => show.next(true))
     expect(screen.getByTestId('full-page-fireworks')).toBe(layer)
-    expect(layer?.style.visibility).toBe('visible')
+    expect(layer?.style.opacity).toBe('1')
     // The same six, not built again.
     expect(services.lottie.animations).toHaveLength(6)
     await act(() => vi.advanceTimersByTimeAsync(499))

@@ -8,7 +8,8 @@ export interface FullPageFireworksProps {
   showFireworks: Observable<boolean>
   /**
    * The page will show them: the bursts are built at once and kept hidden, so building them (long at a slow
-   * CPU) is done before they are due, not as they start.
+   * CPU) is done before they are due, not as they start. They are hidden by opacity, not visibility: showing
+   * them then only changes the layer's opacity, where visibility would restyle every part of the six drawings.
    */
   buildAhead?: boolean
 }
@@ -61,7 +62,7 @@ export function FullPageFireworks({ showFireworks, buildAhead = false }: FullPag
         pointerEvents: 'none',
         overflow: 'hidden',
         zIndex: 10,
-        visibility: visible ? 'visible' : 'hidden',
+        opacity: visible ? 1 : 0,
       }}
     >
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: sideMargin, right: sideMargin }}>

@@ -56,7 +56,7 @@ describe('HallOfFameGrid scrolling to the sticker just won', () => {
     expect(new Set(cells())).toEqual(new Set(['']))
   })
 
-  it('takes the faded diamond away once the sticker draws itself, so it does not loop unseen', async () => {
+  it('takes the diamond away once it has faded into the gem, so it does not loop unseen', async () => {
     const { services } = renderWithServices(
       <HallOfFameGrid counts={AHallOfFame.create().data} categoryName="shapes" onStickerTapped={vi.fn()} />,
     )
@@ -64,10 +64,10 @@ describe('HallOfFameGrid scrolling to the sticker just won', () => {
     const diamond = '[data-lottie="assets/learn_complete/anim/diamond.json"]'
     const diamondAnimations = () =>
       services.lottie.animations.filter((animation) => animation.path.endsWith('/learn_complete/anim/diamond.json'))
-    // The glide arrives at 1300 ms and the diamond fades into the gem; the sticker starts 1500 ms later.
-    await act(() => vi.advanceTimersByTimeAsync(2700))
+    // The glide arrives at 1300 ms and the diamond fades into the gem over 150 ms.
+    await act(() => vi.advanceTimersByTimeAsync(1400))
     expect(hero.querySelector(diamond)).not.toBeNull()
-    await act(() => vi.advanceTimersByTimeAsync(200))
+    await act(() => vi.advanceTimersByTimeAsync(100))
     expect(hero.querySelector(diamond)).toBeNull()
     expect(diamondAnimations().length).toBeGreaterThan(0)
     expect(diamondAnimations().every((animation) => animation.destroyed)).toBe(true)

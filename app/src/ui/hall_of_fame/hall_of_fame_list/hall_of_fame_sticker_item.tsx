@@ -1,10 +1,14 @@
 import { assetUrl, LottieView, useStream } from 'kivo_core'
+import { useEffect, useState } from 'react'
 import { tr, type TranslationKey } from '../../../localization/language_constants'
 import { HeroDiamond } from '../../widgets/hero_diamond'
 import { StickerItemFlags } from './hall_of_fame_grid_bloc'
 import './hall_of_fame_sticker_item.css'
 
 const idle = new StickerItemFlags()
+/** The diamond's fade into the gem. */
+const crossfadeMs = 150
+const crossfade = `opacity ${crossfadeMs}ms linear`
 
 export interface HallOfFameStickerItemProps {
   categoryName: string
@@ -40,6 +44,13 @@ export function HallOfFameStickerItem({
   const frameRunning = useStream(flags.frameAnimation, false)
   const diamondScale = useStream(flags.diamondScale, false)
   const showDiamondLayer = diamondScale || showDiamondAnimation
+  const [diamondFaded, setDiamondFaded] = useState(false)
+
+  useEffect(() => {
+    if (!diamondScale) return
+    const timer = setTimeout(() => setDiamondFaded(true), crossfadeMs)
+    return () => clearTimeout(timer)
+  }, [diamondScale])
 
   const stillFrame = isAchieved ? 'last' : 'first'
   const content = (
@@ -63,15 +74,18 @@ export function HallOfFameStickerItem({
       </div>
       {showDiamondLayer && (
         <div className="sticker-layer">
-          {/* Faded out, it would loop unseen under the gem for as long as the page is open; it goes once the
-              sticker draws itself, long after the fade and the page's transition. */}
-          {!stickerStarted && (
-            <div className="sticker-crossfade" style={{ opacity: diamondScale ? 0 : 1, padding: 25 }}>
+          {/* Faded out, it would loop unseen under the gem and the fireworks, redrawn every frame: it goes once
+              its fade has ended. */}
+          {!diamondFaded && !stickerStarted && (
+            <div
+              className="sticker-crossfade"
+              style={{ opacity: diamondScale ? 0 : 1, padding: 25, transition: crossfade }}
+            >
               <HeroDiamond />
             </div>
           )}
           {/* Built with the layer and started with the fade, so building it never holds up the fade. */}
-          <div className="sticker-crossfade" style={{ opacity: diamondScale ? 1 : 0 }}>
+          <div className="sticker-crossfade" style={{ opacity: diamondScale ? 1 : 0, transition: crossfade }}>
             <LottieView
               animationPath="assets/anim/gem_disappear_in_sticker.json"
               autoStart={diamondScale}
