@@ -125,7 +125,7 @@ export async function measure(context) {
       note: `${seen[20].heap.toFixed(1)} MB at run 20, ${counts(20)}`,
     }),
     row({
-      figure: `Functions in optimised code, run 20 → ${totalRuns}`,
+      figure: `Functions in optimised code after run ${totalRuns}`,
       app: [last.tiers.optimised.count],
       digits: 0,
       note: tierNote(seen, last),
