@@ -34,3 +34,58 @@ export function heapSplit(snapshot) {
   }
   return { objects, code }
 }
+
+/** Edges of a code object whose sizes count with it; the bytecode it was compiled from is the function's own. */
+const codeParts = new Set([
+  'instruction_stream',
+  'deoptimization_data',
+  'source_position_table',
+  'bytecode_offset_table',
+])
+
+/**
+ * Compiled code by tier in a parsed `.heapsnapshot`: the optimising compilers' code (it carries deoptimisation
+ * data), the baseline compiler's (it maps back to bytecode), each as a count and bytes, and how many functions
+ * have bytecode at all. The same bytecode count at two points means no function source came in between, so
+ * code growing there is functions climbing the tiers.
+ */
+export function codeTiers(snapshot) {
+  const meta = snapshot.snapshot.meta
+  const fields = meta.node_fields
+  const edgeFields = meta.edge_fields
+  const typeNames = meta.node_types[fields.indexOf('type')]
+  const edgeTypeNames = meta.edge_types[edgeFields.indexOf('type')]
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((field) =>
+    fields.indexOf(field),
+  )
+  const [edgeTypeAt, edgeNameAt, edgeToAt] = ['type', 'name_or_index', 'to_node'].map((field) =>
+    edgeFields.indexOf(field),
+  )
+  const { nodes, edges, strings } = snapshot
+  const tiers = { optimised: { count: 0, bytes: 0 }, baseline: { count: 0, bytes: 0 }, bytecodeFunctions: 0 }
+  let edge = 0
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const edgeCount = nodes[at + edgeCountAt]
+    const name = strings[nodes[at + nameAt]]
+    if (typeNames[nodes[at + typeAt]] === 'code' && name === 'system / BytecodeArray') tiers.bytecodeFunctions++
+    if (typeNames[nodes[at + typeAt]] === 'code' && name === 'system / Code') {
+      let bytes = nodes[at + sizeAt]
+      let tier
+      for (let next = edge; next < edge + edgeCount; next++) {
+        const base = next * edgeFields.length
+        const kind = edgeTypeNames[edges[base + edgeTypeAt]]
+        if (kind === 'element' || kind === 'hidden') continue
+        const edgeName = strings[edges[base + edgeNameAt]]
+        if (edgeName === 'deoptimization_data') tier = 'optimised'
+        else if (edgeName === 'bytecode_offset_table') tier = 'baseline'
+        if (codeParts.has(edgeName)) bytes += nodes[edges[base + edgeToAt] + sizeAt]
+      }
+      if (tier) {
+        tiers[tier].count++
+        tiers[tier].bytes += bytes
+      }
+    }
+    edge += edgeCount
+  }
+  return tiers
+}

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { firstStart, waitForTop } from '../app_journey.mjs'
 import { isMain, phone, progress, runAlone } from '../bench_context.mjs'
 import { publicDir } from '../bench_page.mjs'
-import { heapSplit } from '../heap_split.mjs'
+import { codeTiers, heapSplit } from '../heap_split.mjs'
 import { failedRow, row } from '../table.mjs'
 
 const totalRuns = Math.max(20, Number(process.env.BENCH_HEAP_RUNS ?? 200))
@@ -20,7 +20,7 @@ const categories = readdirSync(join(publicDir, 'assets/learn')).sort()
 
 const megabytes = (bytes) => bytes / 1024 / 1024
 
-/** Objects and compiled code in a heap snapshot, in MB. */
+/** Objects and compiled code in a heap snapshot, in MB, and the code by tier. */
 async function snapshotSplit(cdp) {
   const chunks = []
   const onChunk = ({ chunk }) => chunks.push(chunk)
@@ -30,8 +30,9 @@ async function snapshotSplit(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
   }
-  const { objects, code } = heapSplit(JSON.parse(chunks.join('')))
-  return { objects: megabytes(objects), code: megabytes(code) }
+  const snapshot = JSON.parse(chunks.join(''))
+  const { objects, code } = heapSplit(snapshot)
+  return { objects: megabytes(objects), code: megabytes(code), tiers: codeTiers(snapshot) }
 }
 
 /** Used JS heap after collecting garbage, its objects and code, and the document's node and listener counts. */
@@ -49,7 +50,7 @@ async function heapAfterGc(cdp) {
  * Opens a category's run (its name is spoken, its words preload, its first card slides in), then goes home as
  * soon as the run's page has come in: waiting for its first word too would double the journey's time.
  */
-async function startAndLeave(page, id) {
+export async function startAndLeave(page, id) {
   await page.getByTestId(`category-card-${id}`).dispatchEvent('click')
   await waitForTop(page, 'learn-page')
   // Taps straight on the button: the page stands still by now, and the heap does not depend on how a tap lands.
@@ -82,6 +83,17 @@ async function journey({ browser, baseUrl }) {
   }
 }
 
+/** Where the compiled code grows: the optimised functions and their bytes, beside the functions with bytecode. */
+function tierNote(seen, last) {
+  const at = (run) => seen[run].tiers
+  const mb = (tier) => [5, 20, totalRuns].map((run) => megabytes(at(run)[tier].bytes).toFixed(2)).join(' / ')
+  return (
+    `${at(5).optimised.count} at run 5, ${at(20).optimised.count} at run 20; optimised code ${mb('optimised')} MB, ` +
+    `baseline ${mb('baseline')} MB (runs 5 / 20 / ${totalRuns}); functions with bytecode ` +
+    `${at(20).bytecodeFunctions} → ${last.tiers.bytecodeFunctions}`
+  )
+}
+
 export async function measure(context) {
   let seen
   try {
@@ -111,6 +123,12 @@ export async function measure(context) {
       budget,
       meets,
       note: `${seen[20].heap.toFixed(1)} MB at run 20, ${counts(20)}`,
+    }),
+    row({
+      figure: `Functions in optimised code after run ${totalRuns}`,
+      app: [last.tiers.optimised.count],
+      digits: 0,
+      note: tierNote(seen, last),
     }),
     ...[5, 20].map((from) =>
       row({
