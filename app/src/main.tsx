@@ -22,8 +22,6 @@ function start(): void {
 
 // The splash text's font is inline but decoded apart: waiting for it keeps the text in the first frames, ahead of
 // the app's requests, so it is never drawn late behind them.
-const fontsReady = (): Promise<unknown> => document.fonts?.ready ?? Promise.resolve()
-
 if (document.visibilityState === 'visible') {
-  void fontsReady().then(() => requestAnimationFrame(() => setTimeout(start, 0)))
+  void (document.fonts?.ready ?? Promise.resolve()).then(() => requestAnimationFrame(() => setTimeout(start, 0)))
 } else start()
