@@ -1,6 +1,6 @@
 import { flipFrame } from './flip_curve'
 
-export const flipDurationMs = 800
+const flipDurationMs = 800
 
 // The curve sampled once per frame; the compositor runs the turn between the samples.
 const flipSamples = Math.round(flipDurationMs / (1000 / 60))
