@@ -1,3 +1,4 @@
+import { assetUrl } from 'kivo_core'
 import type { renderApp } from './boot'
 import { initDependencies } from './di'
 import { initialBinding } from './root_binding'
@@ -21,7 +22,7 @@ export interface Views {
 /** Runs the app under the crash guard; `loadViews` fetches the drawing's chunk. */
 export function startApp(loadViews: () => Promise<Views>): void {
   installCrashGuard(window)
-  void startOver.then(() => addPageIcon(document, `${import.meta.env.BASE_URL}assets/kivo_logo.svg`))
+  void startOver.then(() => addPageIcon(document, assetUrl('assets/kivo_logo.svg')))
   void applyDeviceLocale()
   runStart({
     initDependencies: () => initDependencies(),
