@@ -4,12 +4,17 @@ import { addPageIcon } from './page_icon'
 describe('addPageIcon', () => {
   afterEach(() => document.head.querySelectorAll('link').forEach((link) => link.remove()))
 
-  it('names the logo as the SVG icon, once however often it is asked', () => {
+  const icons = () => document.head.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')
+
+  it.each([
+    ['the markup holds the empty icon', '<link rel="icon" href="data:," />'],
+    ['the markup holds no icon', ''],
+  ])('names the logo as the only SVG icon, however often it is asked, when %s', (_, markup) => {
+    document.head.insertAdjacentHTML('beforeend', markup)
     addPageIcon(document, '/assets/kivo_logo.svg')
     addPageIcon(document, '/assets/kivo_logo.svg')
-    const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')
-    expect(links).toHaveLength(1)
-    expect(links[0]!.getAttribute('href')).toBe('/assets/kivo_logo.svg')
-    expect(links[0]!.type).toBe('image/svg+xml')
+    expect(icons()).toHaveLength(1)
+    expect(icons()[0]!.getAttribute('href')).toBe('/assets/kivo_logo.svg')
+    expect(icons()[0]!.type).toBe('image/svg+xml')
   })
 })
