@@ -91,6 +91,11 @@ export default defineConfig({
     // The app's own public files live under /assets, so bundles go elsewhere.
     assetsDir: '_app',
     target: 'es2022',
+    rolldownOptions: {
+      // The packages' views do nothing when imported: one kept only for its stylesheet would bring that
+      // stylesheet into the start's chunks, where nothing is drawn.
+      treeshake: { moduleSideEffects: [{ test: /\/packages\/[a-z_]+\/src\/.+\.tsx$/, sideEffects: false }] },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

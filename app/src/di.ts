@@ -102,12 +102,13 @@ export async function initDependencies(
   // Asked for now (its plugin's code is fetched first); the user's record needs it once the box is open.
   const readInfo = readDeviceInfoAhead()
   const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
-  // Read in the background: the start never waits for the recordings, and a word is bundled until they are in.
+  // Read once the start is over, so their database opens after the two the start waits for; a word is bundled
+  // until they are in.
   const recordings = locator.registerSingleton(
     RecordingsRepository,
     new RecordingsRepository({ store: recordingStore }),
   )
-  void recordings.init()
+  void startOver.then(() => recordings.init())
   const preferences = locator.registerSingleton(DevicePreferences, platform.preferences)
   locator.registerSingleton(AppLifecycle, platform.lifecycle)
   locator.registerSingleton(SystemBack, platform.systemBack)

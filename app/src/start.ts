@@ -1,3 +1,4 @@
+import { assetUrl } from 'kivo_core'
 import type { renderApp } from './boot'
 import { initDependencies } from './di'
 import { initialBinding } from './root_binding'
@@ -6,7 +7,8 @@ import { applyDeviceLocale } from './localization/device_locale'
 import { installCrashGuard, reportFatal } from './utils/crash_guard'
 import { runStart } from './utils/start_sequence'
 import { afterFirstPaint } from './utils/after_first_paint'
-import { markStartOver } from './utils/start_over'
+import { markStartOver, startOver } from './utils/start_over'
+import { addPageIcon } from './platform/page_icon'
 import { yieldToEventLoop } from './utils/yield_to_event_loop'
 
 // How long the first page waits for the language's table; a later table takes over when it lands.
@@ -20,6 +22,7 @@ export interface Views {
 /** Runs the app under the crash guard; `loadViews` fetches the drawing's chunk. */
 export function startApp(loadViews: () => Promise<Views>): void {
   installCrashGuard(window)
+  void startOver.then(() => addPageIcon(document, assetUrl('assets/kivo_logo.svg')))
   void applyDeviceLocale()
   runStart({
     initDependencies: () => initDependencies(),
