@@ -305,3 +305,100 @@ describe('the flip', () => {
     expect(angle(flipFrame(0.15).outgoing)).toBeLessThan(0)
   })
 })
+
+describe('the turns', () => {
+  class FakeEffect {
+    constructor(
+      readonly target: HTMLElement,
+      readonly keyframes: Keyframe[],
+      readonly options: KeyframeEffectOptions,
+    ) {}
+  }
+
+  const built: FakeAnimation[] = []
+  const played: FakeAnimation[] = []
+
+  class FakeAnimation {
+    running = false
+    onfinish: (() => void) | null = null
+    constructor(readonly effect: FakeEffect) {
+      built.push(this)
+    }
+    play() {
+      this.running = true
+      played.push(this)
+    }
+    cancel() {
+      this.running = false
+    }
+    finish() {
+      this.onfinish?.()
+    }
+  }
+
+  const card = (animation: FakeAnimation) =>
+    animation.effect.target.closest<HTMLElement>('[data-testid="memory-card"]')!
+  const part = (animation: FakeAnimation) => {
+    const face = animation.effect.target.classList.contains('memory-face-front') ? 'front' : 'back'
+    const frames = animation.effect.keyframes
+    return `${face} ${frames.at(-1)!.transform === flipFrame(1).incoming ? 'in' : 'out'}`
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    built.length = 0
+    played.length = 0
+    vi.stubGlobal('KeyframeEffect', FakeEffect)
+    vi.stubGlobal('Animation', FakeAnimation)
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('are built once per face before the first turn and replayed at every turn after', async () => {
+    const { keys, tap, wait } = setup()
+    await wait(3000)
+    expect(built).toHaveLength(12 * 2 * 2)
+    expect(new Set(built.map((animation) => animation.effect.keyframes)).size).toBe(2)
+    expect(built[0]!.effect.keyframes).toHaveLength(49)
+    expect(built[0]!.effect.options).toEqual({ duration: 800, easing: 'linear', fill: 'forwards' })
+    await wait(searchStartsMs - 3000)
+    expect(played).toHaveLength(12 * 2)
+    const other = keys.findIndex((key) => key !== keys[0])
+    played.length = 0
+    tap(0)
+    tap(other)
+    await wait(1500)
+    expect(played.map((animation) => [Number(card(animation).dataset.index), part(animation)])).toEqual([
+      [0, 'front in'],
+      [0, 'back out'],
+      [other, 'front in'],
+      [other, 'back out'],
+      [0, 'back in'],
+      [0, 'front out'],
+      [other, 'back in'],
+      [other, 'front out'],
+    ])
+    expect(built).toHaveLength(12 * 2 * 2)
+  })
+
+  it('put the new face under the old one during a turn and hand both back to their classes after it', async () => {
+    const { cards, tap, wait } = setup()
+    await wait(searchStartsMs)
+    played.length = 0
+    tap(0)
+    const [incoming, outgoing] = played
+    const zIndex = (animation: FakeAnimation) => animation.effect.target.style.zIndex
+    expect([part(incoming!), zIndex(incoming!), part(outgoing!), zIndex(outgoing!)]).toEqual([
+      'front in',
+      '0',
+      'back out',
+      '1',
+    ])
+    incoming!.finish()
+    expect([incoming!.running, outgoing!.running, zIndex(incoming!), zIndex(outgoing!)]).toEqual([false, false, '', ''])
+    expect(cards()[0]!.dataset.face).toBe('front')
+  })
+})

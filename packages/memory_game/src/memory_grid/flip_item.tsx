@@ -2,7 +2,7 @@ import { assetUrl, CardItem, type LearnModel } from 'kivo_core'
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
 import { cardPatterns } from '../utils/assets_helper'
-import { flipFrame } from './flip_curve'
+import { playFlip, prepareTurns } from './face_turn'
 
 export interface FlipItemProps {
   item: LearnModel
@@ -17,41 +17,14 @@ export interface FlipItemProps {
   cardLabel: string
 }
 
-const flipDurationMs = 800
-
-// The curve sampled once per frame; the compositor runs the turn between the samples.
-const flipSamples = Math.round(flipDurationMs / (1000 / 60))
-
-/** Both faces' keyframes of one face change, incoming first. */
-function flipKeyframes(): { incoming: Keyframe[]; outgoing: Keyframe[] } {
-  const incoming: Keyframe[] = []
-  const outgoing: Keyframe[] = []
-  for (let i = 0; i <= flipSamples; i++) {
-    const offset = i / flipSamples
-    const frame = flipFrame(offset)
-    incoming.push({ offset, transform: frame.incoming })
-    outgoing.push({ offset, transform: frame.outgoing })
+// Before a card's first turn, while the main thread has time to spare.
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 3000 })
+    return () => cancelIdleCallback(handle)
   }
-  return { incoming, outgoing }
-}
-
-let keyframes: ReturnType<typeof flipKeyframes> | undefined
-
-/** Plays one face change on the two face elements; answers its cancellation. */
-function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
-  if (typeof incoming.animate !== 'function') return () => undefined
-  keyframes ??= flipKeyframes()
-  incoming.style.zIndex = '0'
-  outgoing.style.zIndex = '1'
-  // Held at the last frame until the faces are handed back to their classes, so the old face never flashes.
-  const timing: KeyframeAnimationOptions = { duration: flipDurationMs, easing: 'linear', fill: 'forwards' }
-  const animations = [incoming.animate(keyframes.incoming, timing), outgoing.animate(keyframes.outgoing, timing)]
-  const clear = () => {
-    for (const animation of animations) animation.cancel()
-    for (const face of [incoming, outgoing]) face.style.zIndex = ''
-  }
-  animations[0]!.onfinish = clear
-  return clear
+  const timer = setTimeout(work, 1000)
+  return () => clearTimeout(timer)
 }
 
 // A face never changes during a game: a card's turns, and the taps turned off and on for all twelve cards, redraw
@@ -110,6 +83,8 @@ export function FlipItem({
       for (const subscription of subscriptions) subscription.unsubscribe()
     }
   }, [item.key, flipBackStream, startFlipStream, matchedStream, tapsDisabledStream])
+
+  useEffect(() => whenIdle(() => prepareTurns([front.current!, back.current!])), [])
 
   useLayoutEffect(() => {
     if (shownFace.current === showFront || !front.current || !back.current) return
