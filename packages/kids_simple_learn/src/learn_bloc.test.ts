@@ -331,6 +331,7 @@ describe('LearnBloc dispose', () => {
     bloc.dispose()
     await vi.advanceTimersByTimeAsync(1000)
     expect(player.log.filter((entry) => entry.startsWith('play'))).toEqual([])
+    expect(player.cues.map((cue) => cue.state)).toEqual(['cancelled'])
   })
 })
 
@@ -351,6 +352,45 @@ describe('LearnBloc over the app sound player', () => {
     backend.complete(items[1]!.speakSoundPath)
     await flush()
     expect(messages).toEqual([MessageCallbackType.COMPLETED])
+    bloc.dispose()
+  })
+
+  it('makes the word ready when its card is shown and starts it within the callback of its 200 ms', async () => {
+    debugLog.setSink(() => {})
+    const backend = new FakeSoundBackend()
+    BaseMediaPlayer.setBackend(backend)
+    const items = makeItems(2)
+    await BaseMediaPlayer.get().preload([items[0]!.speakSoundPath])
+    const bloc = new LearnBloc(items, () => undefined, false, { mediaPlayer: BaseMediaPlayer.get() })
+    bloc.onPageChanged(0)
+    expect(backend.voices.map((voice) => [voice.url.split('/').pop(), voice.state])).toEqual([
+      ['word_0_speak.mp3', 'loaded'],
+    ])
+    vi.advanceTimersByTime(199)
+    expect(backend.played).toEqual([])
+    // No promise is let run: the start is the timer's own work.
+    vi.advanceTimersByTime(1)
+    expect(backend.played.map((url) => url.split('/').pop())).toEqual(['word_0_speak.mp3'])
+    expect(bloc.isSoundPlaying).toBe(true)
+    bloc.dispose()
+  })
+
+  it.each([
+    { name: 'the child moves on', leave: (bloc: LearnBloc) => bloc.moveToNext() },
+    { name: 'the run stops', leave: (bloc: LearnBloc) => bloc.stop() },
+  ])('lets a word made ready go unplayed when $name before it is due', async ({ leave }) => {
+    debugLog.setSink(() => {})
+    const backend = new FakeSoundBackend()
+    BaseMediaPlayer.setBackend(backend)
+    const items = makeItems(3)
+    await BaseMediaPlayer.get().preload(items.map((item) => item.speakSoundPath))
+    const bloc = new LearnBloc(items, () => undefined, false, { mediaPlayer: BaseMediaPlayer.get() })
+    bloc.onPageChanged(0)
+    await vi.advanceTimersByTimeAsync(150)
+    leave(bloc)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(backend.played).toEqual([])
+    expect(backend.voices[0]!.disposed).toBe(true)
     bloc.dispose()
   })
 

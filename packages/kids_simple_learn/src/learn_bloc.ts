@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs'
-import type { LearnModel, MediaPlayer } from 'kivo_core'
+import type { CuedSound, LearnModel, MediaPlayer } from 'kivo_core'
 import { LearnListControllerEvent } from './learn_list_controller_event'
 import type { MessageCallback } from './message_callback'
 import { MessageCallbackType } from './message_callback_type'
@@ -56,6 +56,7 @@ export class LearnBloc {
   private _isLocked: boolean
   private readonly _random: () => number
   private soundDelayTimer: ReturnType<typeof setTimeout> | undefined
+  private cuedSound: CuedSound | undefined
   private autoAdvanceTimer: ReturnType<typeof setTimeout> | undefined
   private readonly _pageCommandTimers = new Set<ReturnType<typeof setTimeout>>()
   // Bumped by every new card sound, so a superseded play that ends late moves nothing on.
@@ -217,10 +218,15 @@ export class LearnBloc {
     if (this._ended) return
     this._stopSoundChain()
     const generation = ++this._soundGeneration
+    // Looked up and loaded now, so the word's start is the first thing its moment does.
+    const cue = this.mediaPlayer.cueSound(item.speakSoundPath)
+    this.cuedSound = cue
     this.soundDelayTimer = setTimeout(() => {
+      const playing = cue.play()
       this.soundDelayTimer = undefined
+      this.cuedSound = undefined
       this.isSoundPlaying = true
-      void this.mediaPlayer.playSound(item.speakSoundPath).then(() => this._onSoundCompleted(generation))
+      void playing.then(() => this._onSoundCompleted(generation))
     }, soundStartDelayMs)
   }
 
@@ -288,6 +294,8 @@ export class LearnBloc {
     this._cancelAutoAdvance()
     if (this.soundDelayTimer !== undefined) clearTimeout(this.soundDelayTimer)
     this.soundDelayTimer = undefined
+    this.cuedSound?.cancel()
+    this.cuedSound = undefined
   }
 
   private _cancelAutoAdvance(): void {

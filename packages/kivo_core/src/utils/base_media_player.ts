@@ -1,7 +1,7 @@
 import { MediaPlayerAndroid } from './media_player_android'
 import type { SoundBackend } from './sound_backend'
 
-export { MediaPlayer } from './media_player'
+export { MediaPlayer, type CuedSound } from './media_player'
 
 /** Entry to the process-wide sound player. */
 export class BaseMediaPlayer {

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs'
-import { MediaPlayer } from './media_player'
+import { MediaPlayer, type CuedSound } from './media_player'
 import type { MediaPlayerState } from './media_player_state'
 
 export interface FakeMediaPlayerOptions {
@@ -21,12 +21,15 @@ interface PendingPlay {
 }
 
 /**
- * A sound player for tests. Logs every call ("play x", "parallel x", "stop"), records what was preloaded, and
- * sends on its state stream what the test tells it to with `emitState`.
+ * A sound player for tests. Logs every call ("play x", "parallel x", "stop"), records what was preloaded and
+ * cued, and sends on its state stream what the test tells it to with `emitState`. A cued sound's play logs as a
+ * `playSound` of it.
  */
 export class FakeMediaPlayer extends MediaPlayer {
   readonly log: string[] = []
   readonly preloaded: string[] = []
+  /** Each cue in the order made, with what became of it. */
+  readonly cues: { path: string; state: 'cued' | 'played' | 'cancelled' }[] = []
   private pending: PendingPlay[] = []
   private readonly states = new Subject<MediaPlayerState>()
 
@@ -37,6 +40,21 @@ export class FakeMediaPlayer extends MediaPlayer {
   playSound(path: string): Promise<boolean> {
     this.write(`play ${path}`)
     return this.options.plays === 'played' ? Promise.resolve(true) : this.pend(path, false)
+  }
+
+  cueSound(path: string): CuedSound {
+    const cue = { path, state: 'cued' as 'cued' | 'played' | 'cancelled' }
+    this.cues.push(cue)
+    return {
+      play: () => {
+        if (cue.state !== 'cued') return Promise.resolve(false)
+        cue.state = 'played'
+        return this.playSound(path)
+      },
+      cancel: () => {
+        if (cue.state === 'cued') cue.state = 'cancelled'
+      },
+    }
   }
 
   playSoundParallel(path: string): Promise<boolean> {

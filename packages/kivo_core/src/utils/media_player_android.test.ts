@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeSoundBackend } from './fake_sound_backend'
+import type { CuedSound } from './media_player'
 import type { MediaPlayerState } from './media_player_state'
 
 /** A fresh singleton per test: the player keeps process-wide state (background mode, closed stream). */
@@ -236,6 +237,70 @@ describe('MediaPlayerAndroid', () => {
     void ctx.player.playSound('toys/ball_speak.mp3')
     await flush()
     expect(ctx.backend.voices.at(-1)!.url).toBe('/assets/sounds/toys/ball_speak.mp3')
+  })
+})
+
+describe('MediaPlayerAndroid, a cued sound', () => {
+  beforeEach(async () => {
+    ctx = await setup()
+  })
+
+  it('is looked up and loaded at the cue, and its play starts it after stopping the sounds it replaces', async () => {
+    ctx.player.ownSounds = (path) =>
+      path === 'toys/ball_speak.mp3' ? { url: 'data:audio/wav;base64,AAAA', name: 'toys/ball' } : undefined
+    await ctx.player.preload(['toys/kite_speak.mp3'])
+    const replaced = track(ctx.player.playSound('win_1.mp3'))
+    const effect = track(ctx.player.playSoundParallel('fx.mp3'))
+    await ctx.backend.untilPlaying('fx.mp3')
+
+    const kite = ctx.player.cueSound('toys/kite_speak.mp3')
+    const ball = ctx.player.cueSound('toys/ball_speak.mp3')
+    const [kiteVoice, ballVoice] = ctx.backend.voices.slice(-2)
+    expect([kiteVoice!.url, kiteVoice!.state]).toEqual(['/assets/sounds/toys/kite_speak.mp3', 'loaded'])
+    expect(ballVoice!.url).toBe('data:audio/wav;base64,AAAA')
+    expect(ctx.backend.playing.map((voice) => voice.url)).toEqual(['/assets/sounds/win_1.mp3', '/assets/sounds/fx.mp3'])
+
+    ball.cancel()
+    expect(ballVoice!.disposed).toBe(true)
+    const stoppedAtStart: string[] = []
+    const play = kiteVoice!.play.bind(kiteVoice)
+    kiteVoice!.play = () => {
+      stoppedAtStart.push(...ctx.backend.stopped)
+      return play()
+    }
+    const future = track(kite.play())
+    expect(ctx.backend.played.at(-1)).toBe('/assets/sounds/toys/kite_speak.mp3')
+    expect(stoppedAtStart).toEqual(['/assets/sounds/fx.mp3', '/assets/sounds/win_1.mp3'])
+
+    kiteVoice!.complete()
+    await flush()
+    expect([replaced.value, effect.value, future.value]).toEqual([true, false, true])
+    expect(ctx.states).toEqual(['COMPLETE', 'COMPLETE'])
+  })
+
+  it('a cue of a sound still loading starts once it has loaded', async () => {
+    const cue = ctx.player.cueSound('animals/cat_speak.mp3')
+    const future = track(cue.play())
+    const voice = await ctx.backend.untilPlaying('cat_speak.mp3')
+    voice.complete()
+    await flush()
+    expect(future).toEqual({ settled: true, value: true })
+  })
+
+  it.each([
+    { name: 'cancelled', path: 'toys/kite_speak.mp3', before: (cue: CuedSound) => cue.cancel() },
+    { name: 'played already', path: 'toys/kite_speak.mp3', before: (cue: CuedSound) => void cue.play() },
+    { name: 'refused for its path', path: 'assets/sounds/x.mp3', before: () => undefined },
+    { name: 'due in the background', path: 'toys/kite_speak.mp3', before: () => ctx.player.onAppPaused() },
+  ])('a cue $name plays nothing more and resolves false', async ({ path, before }) => {
+    await ctx.player.preload(['toys/kite_speak.mp3'])
+    const cue = ctx.player.cueSound(path)
+    before(cue)
+    const played = ctx.backend.played.length
+    expect(await cue.play()).toBe(false)
+    expect(ctx.backend.played).toHaveLength(played)
+    expect(ctx.backend.voices.filter((voice) => voice.state !== 'playing').every((voice) => voice.disposed)).toBe(true)
+    expect(ctx.states).toEqual([])
   })
 })
 

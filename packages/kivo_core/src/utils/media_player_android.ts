@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs'
 import { assetUrl } from './asset_url'
 import { debugLog } from './debug_log'
-import { MediaPlayer } from './media_player'
+import { MediaPlayer, type CuedSound } from './media_player'
 import { MediaPlayerState } from './media_player_state'
 import type { SoundBackend, SoundVoice } from './sound_backend'
 import { errorText } from './error_text'
@@ -21,6 +21,9 @@ interface Waiter {
   reject(error: unknown): void
 }
 
+/** A voice made for a player ahead of its play (and whether it was loaded then), or why none could be made. */
+type Prepared = { url: string } & ({ voice: SoundVoice; loaded: boolean } | { error: unknown })
+
 /**
  * One logical player. Loading a new sound into it drops the previous voice, but the calls that waited on the
  * previous sound keep waiting for this player's next completion, so they finish together with the newer sound.
@@ -30,29 +33,37 @@ class AudioPlayer {
   private current: { voice: SoundVoice; waiter: Waiter; ceiling?: ReturnType<typeof setTimeout> } | undefined
   private waiting: Waiter[] = []
 
-  play(backend: SoundBackend | undefined, url: string): Promise<Outcome> {
+  /** A voice of this player for `url`, not yet playing; loading starts now where the back end can. */
+  prepare(backend: SoundBackend | undefined, url: string): Prepared {
+    try {
+      if (!backend) throw new Error('no sound backend has been set')
+      const voice: SoundVoice = backend.createVoice(url, {
+        onEnd: () => {
+          if (this.current?.voice === voice) this.settle('completed')
+        },
+        onError: (error) => {
+          if (this.current?.voice === voice) this.fail(error)
+        },
+      })
+      return { url, voice, loaded: voice.isLoaded === true }
+    } catch (error) {
+      return { url, error }
+    }
+  }
+
+  play(prepared: Prepared): Promise<Outcome> {
     return new Promise<Outcome>((resolve, reject) => {
       const waiter: Waiter = { resolve, reject }
       this.dropVoice()
       this.waiting.push(waiter)
-      let voice: SoundVoice
-      try {
-        if (!backend) throw new Error('no sound backend has been set')
-        voice = backend.createVoice(url, {
-          onEnd: () => {
-            if (this.current?.voice === voice) this.settle('completed')
-          },
-          onError: (error) => {
-            if (this.current?.voice === voice) this.fail(error)
-          },
-        })
-      } catch (error) {
-        this.failWaiters(waiter, error)
+      if ('error' in prepared) {
+        this.failWaiters(waiter, prepared.error)
         return
       }
+      const { voice, url } = prepared
       this.current = { voice, waiter }
       // A preloaded sound starts within this call: the learning run's word is due now, not a few hops later.
-      if (voice.isLoaded) {
+      if (prepared.loaded || voice.isLoaded) {
         this.start(voice, url)
         return
       }
@@ -138,6 +149,8 @@ class AudioPlayer {
 
 const maxParallelPlayers = 11
 
+const refusedCue: CuedSound = { play: () => Promise.resolve(false), cancel: () => undefined }
+
 /** A sound of the device's own that stands in for an asset sound: where to play it from, and its name for the log. */
 export interface OwnSound {
   url: string
@@ -179,6 +192,31 @@ export class MediaPlayerAndroid extends MediaPlayer {
     if (this.isRefused(path)) return false
     this.stopSounds()
     return this._playSound(path, true)
+  }
+
+  cueSound(path: string): CuedSound {
+    if (this.isRefused(path)) return refusedCue
+    const own = this.ownSound(path)
+    const prepared = this.mainPlayer.prepare(this.backend, own?.url ?? assetUrl(this.assetPrefix + path))
+    let cued = true
+    const release = () => {
+      if ('voice' in prepared) prepared.voice.dispose()
+    }
+    return {
+      play: () => {
+        if (!cued) return Promise.resolve(false)
+        cued = false
+        this.stopSounds()
+        if (!this.refusedInBackground()) return this._play(this.mainPlayer, prepared, path, own)
+        release()
+        return Promise.resolve(false)
+      },
+      cancel: () => {
+        if (!cued) return
+        cued = false
+        release()
+      },
+    }
   }
 
   async playSoundParallel(path: string): Promise<boolean> {
@@ -233,14 +271,25 @@ export class MediaPlayerAndroid extends MediaPlayer {
   }
 
   private async _playSound(path: string, isMain: boolean): Promise<boolean> {
-    if (this.isInBackground) {
-      debugLog.d('_playSound is cannot work in background')
-      return false
-    }
+    if (this.refusedInBackground()) return false
     const own = this.ownSound(path)
+    const player = isMain ? this.mainPlayer : this.newParallelPlayer()
+    return this._play(player, player.prepare(this.backend, own?.url ?? assetUrl(this.assetPrefix + path)), path, own)
+  }
+
+  private refusedInBackground(): boolean {
+    if (this.isInBackground) debugLog.d('_playSound is cannot work in background')
+    return this.isInBackground
+  }
+
+  private async _play(
+    player: AudioPlayer,
+    prepared: Prepared,
+    path: string,
+    own: OwnSound | undefined,
+  ): Promise<boolean> {
     try {
-      const player = isMain ? this.mainPlayer : this.newParallelPlayer()
-      const playing = player.play(this.backend, own?.url ?? assetUrl(this.assetPrefix + path))
+      const playing = player.play(prepared)
       // Written once a preloaded sound has started.
       debugLog.d(`media_player --> _playSound: ${path}${own ? ` (recording: ${own.name})` : ''}`)
       const outcome = await playing
