@@ -1,4 +1,4 @@
-import { debugLog, errorText, MediaPlayer } from 'kivo_core'
+import { debugLog, errorText, MediaPlayer, whenIdle } from 'kivo_core'
 import { useEffect } from 'react'
 import { HallOfFameRepository } from './data/repository/hall_of_fame/hall_of_fame_repository'
 import { rootHooks, type RootHooks } from './root_binding'
@@ -74,12 +74,7 @@ function precacheBackgroundsWhenIdle(): () => void {
   const run = () => {
     for (const url of precachedBackgrounds) void precacheImage(url, { pin: true })
   }
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 })
-    return () => cancelIdleCallback(handle)
-  }
-  const timer = setTimeout(run, 0)
-  return () => clearTimeout(timer)
+  return whenIdle(run, { timeoutMs: 2000, fallbackMs: 0 })
 }
 
 /** The application root: the page stack, the toasts, and the wiring to the app's lifecycle and back action. */

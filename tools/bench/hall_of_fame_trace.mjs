@@ -12,21 +12,12 @@ import { phone, withBench } from './bench_context.mjs'
 import { buildReactPage, openBenchPage, runBenchPage } from './bench_page.mjs'
 import { frameStats, intervalsIn, median, slowFrameMs } from './frame_stats.mjs'
 import { returningPage, runToHallOfFame } from './figures/app_scenes.mjs'
-import { printLongFrames, readStream, summarise, traceCategories } from './trace_summary.mjs'
+import { endTrace, printLongFrames, summarise, traceCategories } from './trace_summary.mjs'
 
 const out = process.argv[2] ?? '/tmp/hall_of_fame_trace.json'
 const hallOfFameWindowMs = 7000
 const fireworksWindowMs = 2750
 const references = resolve(fileURLToPath(new URL('.', import.meta.url)), 'references')
-
-async function endTrace(cdp) {
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.end')
-  const { stream } = await done
-  const text = await readStream(cdp, stream)
-  const parsed = JSON.parse(text)
-  return { text, events: parsed.traceEvents ?? parsed }
-}
 
 /** The six bursts alone, traced over their window as the figure plays them. */
 async function referenceTrace({ browser, baseUrl }) {

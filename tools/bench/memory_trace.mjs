@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs'
 import { phone, withBench } from './bench_context.mjs'
 import { slowFrameMs } from './frame_stats.mjs'
 import { memoryGame, returningPage, runToHallOfFame } from './figures/app_scenes.mjs'
-import { printLongFrames, readStream, summarise, traceCategories } from './trace_summary.mjs'
+import { endTrace, printLongFrames, summarise, traceCategories } from './trace_summary.mjs'
 
 const out = process.argv[2] ?? '/tmp/memory_trace.json'
 
@@ -56,12 +56,8 @@ await withBench(async ({ browser, baseUrl }) => {
   console.log(JSON.stringify(stats))
   printLongFrames(longFrames, slow, windows)
   if (tracing) {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.end')
-    const { stream } = await done
-    const text = await readStream(cdp, stream)
+    const { text, events } = await endTrace(cdp)
     writeFileSync(out, text)
-    const events = JSON.parse(text).traceEvents ?? JSON.parse(text)
     const mark = events.find((e) => e.name === 'trace-sync')
     summarise(events, slow, mark.ts - synced * 1000)
     console.log(`trace: ${out}`)

@@ -10,7 +10,7 @@ import { findChromium } from '../../scripts/find_chromium.mjs'
 import { serveStatic } from '../../scripts/static_server.mjs'
 import { appDist, chromiumArgs, cpuSlowdown, phone, slowCpu } from './bench_context.mjs'
 import { serveMinimal } from './minimal.mjs'
-import { readStream, traceCategories } from './trace_summary.mjs'
+import { endTrace, traceCategories } from './trace_summary.mjs'
 
 const dist = resolve(process.argv[2] ?? appDist)
 const out = process.argv[3] ?? '/tmp/start_trace.json'
@@ -51,13 +51,8 @@ try {
       size: e.encodedBodySize,
     })),
   }))
-  const done = new Promise((resolve) => tracing.once('Tracing.tracingComplete', resolve))
-  await tracing.send('Tracing.end')
-  const { stream } = await done
-  const text = await readStream(tracing, stream)
+  const { text, events } = await endTrace(tracing)
   await writeFile(out, text)
-  const parsed = JSON.parse(text)
-  const events = parsed.traceEvents ?? parsed
   report(events, resources)
   await context.close()
 } finally {

@@ -11,7 +11,7 @@ export const traceCategories = [
   'disabled-by-default-v8.cpu_profiler',
 ]
 
-export async function readStream(cdp, handle) {
+async function readStream(cdp, handle) {
   let text = ''
   for (;;) {
     const chunk = await cdp.send('IO.read', { handle, size: 1 << 20 })
@@ -20,6 +20,16 @@ export async function readStream(cdp, handle) {
   }
   await cdp.send('IO.close', { handle })
   return text
+}
+
+/** Ends the session's trace and reads it whole: its text (to keep) and its events. */
+export async function endTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  const { stream } = await done
+  const text = await readStream(cdp, stream)
+  const parsed = JSON.parse(text)
+  return { text, events: parsed.traceEvents ?? parsed }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { assetUrl, CardItem, type LearnModel } from 'kivo_core'
+import { assetUrl, CardItem, whenIdle, type LearnModel } from 'kivo_core'
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Observable } from 'rxjs'
 import { cardPatterns } from '../utils/assets_helper'
@@ -15,16 +15,6 @@ export interface FlipItemProps {
   startFlipStream: Observable<string>
   /** What a face-down card is called, before its number, in the interface language. */
   cardLabel: string
-}
-
-// Before a card's first turn, while the main thread has time to spare.
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 3000 })
-    return () => cancelIdleCallback(handle)
-  }
-  const timer = setTimeout(work, 1000)
-  return () => clearTimeout(timer)
 }
 
 // A face never changes during a game: a card's turns, and the taps turned off and on for all twelve cards, redraw
@@ -84,7 +74,11 @@ export function FlipItem({
     }
   }, [item.key, flipBackStream, startFlipStream, matchedStream, tapsDisabledStream])
 
-  useEffect(() => whenIdle(() => prepareTurns([front.current!, back.current!])), [])
+  // Before the card's first turn, while the main thread has time to spare.
+  useEffect(
+    () => whenIdle(() => prepareTurns([front.current!, back.current!]), { timeoutMs: 3000, fallbackMs: 1000 }),
+    [],
+  )
 
   useLayoutEffect(() => {
     if (shownFace.current === showFront || !front.current || !back.current) return
