@@ -24,9 +24,8 @@ function webAudio(): { ctx: AudioContext; master: GainNode; keeping: Required<Ho
   const howler = Howler as typeof Howler & HowlerContextKeeping
   const ctx = howler.ctx as AudioContext | undefined
   const master = howler.masterGain as GainNode | undefined
-  const { _autoResume, _autoSuspend } = howler
-  if (!howler.usingWebAudio || !ctx || !master || typeof _autoResume !== 'function') return undefined
-  if (typeof _autoSuspend !== 'function') return undefined
+  const keeps = typeof howler._autoResume === 'function' && typeof howler._autoSuspend === 'function'
+  if (!howler.usingWebAudio || !ctx || !master || !keeps) return undefined
   return { ctx, master, keeping: howler as Required<HowlerContextKeeping> }
 }
 
@@ -113,7 +112,7 @@ export class HowlerSoundBackend implements SoundBackend {
 
   /**
    * The sound decoded once more on Howler's context, for a voice to start by itself: Howler keeps its own
-   * decoded copy out of reach. Fetched again from the browser's cache, where the Howl's load left it.
+   * decoded copy out of reach. The file is fetched once more, from the app's cache where it has one.
    */
   decodedCopy(url: string, ctx: AudioContext): Promise<AudioBuffer> {
     let copy = this.copies.get(url)
