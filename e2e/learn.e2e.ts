@@ -23,6 +23,75 @@ async function openHome(app: AppPage): Promise<void> {
   await home.waitFor({ state: 'visible' })
 }
 
+/** Notes every sound source started in the page: its node, when it started and stopped, and what it fed. */
+function watchSources(): void {
+  type Entry = { node: AudioBufferSourceNode; startedAt: number; stoppedAt?: number }
+  const entries: Entry[] = []
+  const targets = new WeakMap<AudioNode, AudioNode[]>()
+  Object.assign(window, { soundSources: entries, soundTargets: targets })
+  const { connect } = AudioNode.prototype
+  AudioNode.prototype.connect = function (this: AudioNode, target: AudioNode, ...rest: number[]) {
+    targets.set(this, [...(targets.get(this) ?? []), target])
+    return (connect as (...args: unknown[]) => AudioNode).call(this, target, ...rest)
+  } as typeof connect
+  const { start } = AudioBufferSourceNode.prototype
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+    entries.push({ node: this, startedAt: performance.now() })
+    return start.apply(this, args)
+  }
+  const { stop } = AudioScheduledSourceNode.prototype
+  AudioScheduledSourceNode.prototype.stop = function (
+    this: AudioScheduledSourceNode,
+    ...args: Parameters<typeof stop>
+  ) {
+    const entry = entries.findLast((candidate) => candidate.node === this)
+    if (entry) entry.stoppedAt ??= performance.now()
+    return stop.apply(this, args)
+  }
+}
+
+/**
+ * Waits for the next word's source to start and listens to the app's master output while it plays: the loudest
+ * sample heard against the loudest of the word itself, and the gains between the source and the output.
+ */
+function listenToNextWord(): Promise<{ heard: number; own: number; gains: number[] }> {
+  type Entry = { node: AudioBufferSourceNode }
+  const { soundSources: entries, soundTargets: targets } = window as unknown as {
+    soundSources: Entry[]
+    soundTargets: WeakMap<AudioNode, AudioNode[]>
+  }
+  const howler = (window as unknown as { Howler: { ctx: AudioContext; masterGain: GainNode } }).Howler
+  const analyser = howler.ctx.createAnalyser()
+  analyser.fftSize = 2048
+  howler.masterGain.connect(analyser)
+  const samples = new Float32Array(analyser.fftSize)
+  const before = entries.length
+  let heard = 0
+  let until: number | undefined
+  return new Promise((resolve) => {
+    const poll = setInterval(() => {
+      const word = entries.slice(before).find((entry) => (entry.node.buffer?.duration ?? 0) > 0.3)
+      if (!word) return
+      // The word's end on the context's clock, from its start.
+      until ??= howler.ctx.currentTime + word.node.buffer!.duration + 0.05
+      analyser.getFloatTimeDomainData(samples)
+      for (const sample of samples) heard = Math.max(heard, Math.abs(sample))
+      if (howler.ctx.currentTime < until) return
+      clearInterval(poll)
+      howler.masterGain.disconnect(analyser)
+      let own = 0
+      for (const sample of word.node.buffer!.getChannelData(0)) own = Math.max(own, Math.abs(sample))
+      // The gains on the way from the source to the master gain, which Howler sets to its volume.
+      const gains: number[] = []
+      for (let node: AudioNode | undefined = word.node; node && node !== howler.masterGain;) {
+        node = targets.get(node)?.[0]
+        if (node instanceof GainNode && node !== howler.masterGain) gains.push(node.gain.value)
+      }
+      resolve({ heard, own, gains })
+    }, 5)
+  })
+}
+
 describe('learning runs on a phone', () => {
   it('a whole auto-played run from its card to the celebration, then home', async () => {
     const app = await openApp(browser.current, 'phone')
@@ -56,6 +125,67 @@ describe('learning runs on a phone', () => {
       await app.context.close()
     }
   })
+
+  it.each(['phone', 'tablet'] as const)(
+    'on a %s a card word is heard at full volume, and stops the moment a tap starts it again',
+    async (size) => {
+      const app = await openApp(browser.current, size, '/', {
+        prepare: async (context) => {
+          await context.addInitScript(watchSources)
+        },
+      })
+      try {
+        await openHome(app)
+        await openCategory(app, 'toys')
+        await waitForNth(app, route('LearnPage'), 1)
+        await learnList(app).waitFor({ state: 'visible' })
+        await waitForConsole(app, /_playSound: toys\/\w+_speak\.mp3$/)
+        // The next card's word, readied while its card is shown.
+        const { heard, own, gains } = await app.page.evaluate(listenToNextWord)
+        expect(gains.every((gain) => gain === 1)).toBe(true)
+        expect(own).toBeGreaterThan(0.1)
+        expect(heard / own).toBeGreaterThan(0.95)
+        expect(heard / own).toBeLessThan(1.05)
+
+        await learnPage(app).getByTestId('learn-auto-play').click()
+        const card = learnPage(app)
+          .locator('.learn-list-page')
+          .nth(await shownPage(app))
+        const wordsStarted = () =>
+          app.page.evaluate(
+            () =>
+              (window as unknown as { soundSources: { node: AudioBufferSourceNode }[] }).soundSources.filter(
+                (entry) => (entry.node.buffer?.duration ?? 0) > 0.3,
+              ).length,
+          )
+        // A tap says the word again; a second tap as soon as it has started says it once more in its place.
+        for (let tap = 0; tap < 2; tap++) {
+          const before = await wordsStarted()
+          await card.tap()
+          await expect.poll(wordsStarted, { interval: 5, timeout: 5000 }).toBe(before + 1)
+        }
+        const tapped = await app.page.evaluate(() => {
+          type Entry = { node: AudioBufferSourceNode; startedAt: number; stoppedAt?: number }
+          const words = (window as unknown as { soundSources: Entry[] }).soundSources.filter(
+            (entry) => (entry.node.buffer?.duration ?? 0) > 0.3,
+          )
+          const [replaced, again] = words.slice(-2) as [Entry, Entry]
+          return {
+            sameWord: replaced.node.buffer === again.node.buffer,
+            stillPlaying: again.startedAt - replaced.startedAt < replaced.node.buffer!.duration * 1000,
+            stoppedAfterStart: replaced.stoppedAt! - again.startedAt,
+          }
+        })
+        expect(tapped).toMatchObject({ sameWord: true, stillPlaying: true })
+        // Stopped in the same call that started the word again.
+        expect(tapped.stoppedAfterStart).toBeGreaterThanOrEqual(0)
+        expect(tapped.stoppedAfterStart).toBeLessThan(5)
+        expect(app.errors).toEqual([])
+      } finally {
+        await app.context.close()
+      }
+    },
+  )
 
   it('four runs of one category win its sticker in the hall of fame', async () => {
     const app = await openApp(browser.current, 'phone')

@@ -68,7 +68,7 @@ describe('the composition root', () => {
     expect(inApp).toContain('NavigationIntents')
   })
 
-  it('has the cloud open its store while the device box is still opening, and completes once the box is in', async () => {
+  it('has the cloud open its store and the preferences read while the device box is still opening, and completes once the box is in', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     installServices()
@@ -76,13 +76,16 @@ describe('the composition root', () => {
     const box = deferred<MemoryBox>()
     const store = new FakeDocumentStore()
     const prepare = vi.spyOn(store, 'prepare')
+    const platform = fakePlatform(() => box.promise)
+    // The first read is what fetches the preferences plugin's code.
+    const read = vi.spyOn(platform.preferences, 'getString')
     let completed = false
-    const wired = initDependencies(
-      fakePlatform(() => box.promise),
-      { auth: new FakeAuth(), store, messaging: new FakeMessaging() },
-    ).then(() => (completed = true))
+    const wired = initDependencies(platform, { auth: new FakeAuth(), store, messaging: new FakeMessaging() }).then(
+      () => (completed = true),
+    )
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(prepare).toHaveBeenCalledOnce()
+    expect(read).toHaveBeenCalled()
     expect(completed).toBe(false)
     box.resolve(new MemoryBox())
     await wired

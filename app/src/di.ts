@@ -59,7 +59,7 @@ import { navigator } from './ui/navigation/navigator'
 import { afterFirstPaint } from './utils/after_first_paint'
 import { startOver } from './utils/start_over'
 import { Logger } from './utils/logger'
-import { Prefs } from './utils/prefs'
+import { Prefs, PrefsKeys } from './utils/prefs'
 import { WordTranslations } from './localization/word_translations'
 import { IndexedDbRecordingStore } from './platform/indexed_db_recording_store'
 import { MediaRecorderMicrophone } from './platform/media_recorder_microphone'
@@ -101,6 +101,8 @@ export async function initDependencies(
   cloudServices.store.prepare()
   // Asked for now (its plugin's code is fetched first); the user's record needs it once the box is open.
   const readInfo = readDeviceInfoAhead()
+  // A first read fetches the preferences plugin's code while the box opens, not when the user's record asks.
+  void platform.preferences.getString(PrefsKeys.installId)
   const recordingStore = locator.registerSingleton(RecordingStore, new IndexedDbRecordingStore())
   // Read once the start is over, so their database opens after the two the start waits for; a word is bundled
   // until they are in.

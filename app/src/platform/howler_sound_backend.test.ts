@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Listener = (id: number | null, message?: unknown) => void
 
@@ -62,9 +62,45 @@ class FakeHowl {
   }
 }
 
-const ctx = { state: 'running' as AudioContextState, resume: vi.fn(() => Promise.resolve()) }
+/** A source node of the fake context: what it was given, connected to, and asked to do. */
+class FakeSource {
+  buffer: { duration: number } | null = null
+  readonly connectedTo: unknown[] = []
+  started = 0
+  stopped = 0
+  disconnected = 0
+  constructor(private readonly calls: string[]) {}
+  connect(node: unknown) {
+    this.connectedTo.push(node)
+  }
+  start() {
+    this.started++
+    this.calls.push('start')
+  }
+  stop() {
+    this.stopped++
+  }
+  disconnect() {
+    this.disconnected++
+  }
+}
 
-vi.mock('howler', () => ({ Howl: FakeHowl, Howler: { ctx } }))
+const calls: string[] = []
+const sources: FakeSource[] = []
+const ctx = {
+  state: 'running' as AudioContextState,
+  resume: vi.fn(() => Promise.resolve()),
+  createBufferSource: () => {
+    const source = new FakeSource(calls)
+    sources.push(source)
+    return source
+  },
+  decodeAudioData: vi.fn((_bytes: ArrayBuffer): Promise<{ duration: number }> => Promise.resolve({ duration: 0.8 })),
+}
+/** Howler's global; Web Audio and its suspension keeping are switched on where a test needs them. */
+const howler: Record<string, unknown> = { ctx }
+
+vi.mock('howler', () => ({ Howl: FakeHowl, Howler: howler }))
 
 const { HowlerSoundBackend } = await import('./howler_sound_backend')
 
@@ -216,5 +252,134 @@ describe('HowlerSoundBackend', () => {
     await loading
     await expect(voice.play()).rejects.toThrow('locked')
     vi.unstubAllGlobals()
+  })
+})
+
+describe('HowlerSoundBackend, a cued voice on Web Audio', () => {
+  const url = '/assets/sounds/toys/ball_speak.mp3'
+  const masterGain = { name: 'master gain' }
+  const fetches = vi.fn((_url: string) =>
+    Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)) }),
+  )
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    FakeHowl.all = []
+    calls.length = 0
+    sources.length = 0
+    ctx.state = 'running'
+    ctx.decodeAudioData.mockReset().mockImplementation(() => Promise.resolve({ duration: 0.8 }))
+    fetches.mockClear()
+    vi.stubGlobal('fetch', fetches)
+    Object.assign(howler, {
+      usingWebAudio: true,
+      masterGain,
+      state: 'running',
+      _autoResume: vi.fn(() => calls.push('autoResume')),
+      _autoSuspend: vi.fn(() => calls.push('autoSuspend')),
+    })
+  })
+  afterEach(() => {
+    for (const key of Object.keys(howler)) if (key !== 'ctx') delete howler[key]
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  /** A voice of a preloaded sound, cued; `settle` lets the decoding of its copy finish. */
+  async function cuedVoice(backend = new HowlerSoundBackend(new EventTarget()), settle = true) {
+    const preloading = backend.preload(url)
+    FakeHowl.all.at(-1)?.emit('load')
+    await vi.advanceTimersByTimeAsync(1)
+    await preloading
+    const howl = FakeHowl.all.find((candidate) => candidate.src === url && candidate.loadState === 'loaded')!
+    const howlerPlays = vi.spyOn(howl, 'play')
+    const listeners = { onEnd: vi.fn(), onError: vi.fn() }
+    const voice = backend.createVoice(url, listeners)
+    voice.cue!()
+    if (settle) await vi.advanceTimersByTimeAsync(0)
+    return { backend, voice, howl, howlerPlays, ...listeners }
+  }
+
+  it('starts the source readied at the cue within the play call, into the master gain, and ends after its length', async () => {
+    const { voice, howlerPlays, onEnd } = await cuedVoice()
+    expect(sources).toHaveLength(1)
+    const source = sources[0]!
+    expect([source.buffer, source.connectedTo, source.started]).toEqual([{ duration: 0.8 }, [masterGain], 0])
+
+    void voice.play()
+    // No promise has run: the start is part of the call itself, after Howler's suspend timer was cleared.
+    expect(calls).toEqual(['autoResume', 'start'])
+    expect(howlerPlays).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(799)
+    expect(onEnd).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(onEnd).toHaveBeenCalledOnce()
+    expect(calls).toEqual(['autoResume', 'start', 'autoSuspend'])
+    expect(source.disconnected).toBe(1)
+  })
+
+  it.each([
+    ['stopped while it plays', true],
+    ['let go unplayed', false],
+  ])('a voice %s frees its source and reports no end', async (_, played) => {
+    const { voice, howl, onEnd } = await cuedVoice()
+    if (played) await voice.play()
+    voice.stop()
+    voice.dispose()
+    await vi.advanceTimersByTimeAsync(5000)
+    const source = sources[0]!
+    expect([source.started, source.stopped > 0, source.disconnected > 0]).toEqual([played ? 1 : 0, played, true])
+    expect(onEnd).not.toHaveBeenCalled()
+    // The preloaded sound stays for the next voice.
+    expect(howl.loadState).toBe('loaded')
+  })
+
+  it.each([
+    { name: 'its copy is still decoding', arrange: () => ctx.decodeAudioData.mockReturnValue(new Promise(() => {})) },
+    { name: 'its copy fails to decode', arrange: () => ctx.decodeAudioData.mockRejectedValue(new Error('bad data')) },
+    { name: 'the sound is longer than a word', arrange: () => ctx.decodeAudioData.mockResolvedValue({ duration: 25 }) },
+    {
+      name: 'the file no longer answers',
+      arrange: () => fetches.mockResolvedValueOnce({ ok: false, status: 404 } as never),
+    },
+    { name: 'Howler plays through HTML5 audio', arrange: () => (howler.usingWebAudio = false) },
+    { name: 'Howler has no suspension keeping', arrange: () => delete howler._autoSuspend },
+    { name: 'the context is suspended at the play', after: () => (ctx.state = 'suspended') },
+    { name: 'Howler still counts the context as suspended', after: () => (howler.state = 'suspended') },
+  ])('plays through Howler when $name', async ({ arrange, after }) => {
+    arrange?.()
+    const { voice, howlerPlays, howl, onEnd } = await cuedVoice()
+    after?.()
+    await voice.play()
+    expect(howlerPlays).toHaveBeenCalledOnce()
+    expect(sources.every((source) => source.started === 0 && source.disconnected > 0)).toBe(true)
+    howl.emit('end', 1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
+  it('a sound not loaded yet is not readied, and a play of it goes through Howler', async () => {
+    const backend = new HowlerSoundBackend(new EventTarget())
+    const voice = backend.createVoice(url, { onEnd: vi.fn(), onError: vi.fn() })
+    voice.cue!()
+    const loading = voice.load()
+    FakeHowl.all[0]!.emit('load')
+    await vi.advanceTimersByTimeAsync(1)
+    await loading
+    const howlerPlays = vi.spyOn(FakeHowl.all[0]!, 'play')
+    await voice.play()
+    expect([fetches.mock.calls.length, sources.length, howlerPlays.mock.calls.length]).toEqual([0, 0, 1])
+  })
+
+  it("decodes each sound's copy once and keeps only the latest eight", async () => {
+    const { backend, voice } = await cuedVoice()
+    voice.dispose()
+    ;(await cuedVoice(backend)).voice.dispose()
+    expect(fetches).toHaveBeenCalledOnce()
+    const ctxOf = ctx as unknown as AudioContext
+    for (let index = 0; index < 8; index++) void backend.decodedCopy(`/assets/sounds/toys/t${index}_speak.mp3`, ctxOf)
+    void backend.decodedCopy(url, ctxOf)
+    expect(fetches.mock.calls.map(([fetched]) => fetched).filter((fetched) => fetched === url)).toHaveLength(2)
   })
 })

@@ -6,6 +6,8 @@ export type FakeVoiceState = 'created' | 'loaded' | 'playing' | 'ended' | 'faile
 export class FakeVoice implements SoundVoice {
   state: FakeVoiceState = 'created'
   disposed = false
+  /** The player asked for it to be readied ahead of its play. */
+  cued = false
 
   constructor(
     private readonly backend: FakeSoundBackend,
@@ -21,6 +23,10 @@ export class FakeVoice implements SoundVoice {
   get isLoaded(): boolean {
     if (this.state === 'created' && this.backend.isKept(this.url)) this.state = 'loaded'
     return this.state === 'loaded'
+  }
+
+  cue(): void {
+    this.cued = true
   }
 
   async load(): Promise<void> {

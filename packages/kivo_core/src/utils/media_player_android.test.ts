@@ -245,7 +245,7 @@ describe('MediaPlayerAndroid, a cued sound', () => {
     ctx = await setup()
   })
 
-  it('is looked up and loaded at the cue, and its play starts it after stopping the sounds it replaces', async () => {
+  it('is looked up, loaded and readied at the cue, and its play starts it before stopping the sounds it replaces, in the same call', async () => {
     ctx.player.ownSounds = (path) =>
       path === 'toys/ball_speak.mp3' ? { url: 'data:audio/wav;base64,AAAA', name: 'toys/ball' } : undefined
     await ctx.player.preload(['toys/kite_speak.mp3'])
@@ -260,6 +260,8 @@ describe('MediaPlayerAndroid, a cued sound', () => {
     expect(ballVoice!.url).toBe('data:audio/wav;base64,AAAA')
     expect(ctx.backend.playing.map((voice) => voice.url)).toEqual(['/assets/sounds/win_1.mp3', '/assets/sounds/fx.mp3'])
 
+    // A grown-up's recording is not readied ahead; a bundled sound is.
+    expect([kiteVoice!.cued, ballVoice!.cued]).toEqual([true, false])
     ball.cancel()
     expect(ballVoice!.disposed).toBe(true)
     const stoppedAtStart: string[] = []
@@ -270,7 +272,8 @@ describe('MediaPlayerAndroid, a cued sound', () => {
     }
     const future = track(kite.play())
     expect(ctx.backend.played.at(-1)).toBe('/assets/sounds/toys/kite_speak.mp3')
-    expect(stoppedAtStart).toEqual(['/assets/sounds/fx.mp3', '/assets/sounds/win_1.mp3'])
+    expect(stoppedAtStart).toEqual([])
+    expect(ctx.backend.stopped).toEqual(['/assets/sounds/win_1.mp3', '/assets/sounds/fx.mp3'])
 
     kiteVoice!.complete()
     await flush()

@@ -51,32 +51,46 @@ class AudioPlayer {
     }
   }
 
-  play(prepared: Prepared): Promise<Outcome> {
+  /**
+   * Plays `prepared` in place of the current sound. `andThen` runs right after the start, in the same call: what
+   * else must stop for this sound stops in the same tick, so the start comes first.
+   */
+  play(prepared: Prepared, andThen?: () => void): Promise<Outcome> {
     return new Promise<Outcome>((resolve, reject) => {
       const waiter: Waiter = { resolve, reject }
-      this.dropVoice()
+      const replaced = this.current
+      this.current = undefined
       this.waiting.push(waiter)
-      if ('error' in prepared) {
-        this.failWaiters(waiter, prepared.error)
-        return
+      try {
+        this.begin(prepared, waiter)
+      } finally {
+        this.release(replaced)
+        andThen?.()
       }
-      const { voice, url } = prepared
-      this.current = { voice, waiter }
-      // A preloaded sound starts within this call: the learning run's word is due now, not a few hops later.
-      if (prepared.loaded || voice.isLoaded) {
-        this.start(voice, url)
-        return
-      }
-      this.setCeiling(voice, soundLoadCeilingMs, `${url} did not load within ${soundLoadCeilingMs} ms`)
-      voice
-        .load()
-        .then(() => {
-          if (this.current?.voice === voice) this.start(voice, url)
-        })
-        .catch((error: unknown) => {
-          if (this.current?.voice === voice) this.fail(error)
-        })
     })
+  }
+
+  private begin(prepared: Prepared, waiter: Waiter): void {
+    if ('error' in prepared) {
+      this.failWaiters(waiter, prepared.error)
+      return
+    }
+    const { voice, url } = prepared
+    this.current = { voice, waiter }
+    // A preloaded sound starts within this call: the learning run's word is due now, not a few hops later.
+    if (prepared.loaded || voice.isLoaded) {
+      this.start(voice, url)
+      return
+    }
+    this.setCeiling(voice, soundLoadCeilingMs, `${url} did not load within ${soundLoadCeilingMs} ms`)
+    voice
+      .load()
+      .then(() => {
+        if (this.current?.voice === voice) this.start(voice, url)
+      })
+      .catch((error: unknown) => {
+        if (this.current?.voice === voice) this.fail(error)
+      })
   }
 
   private start(voice: SoundVoice, url: string): void {
@@ -116,11 +130,14 @@ class AudioPlayer {
   private dropVoice(): void {
     const current = this.current
     this.current = undefined
-    if (current) {
-      clearTimeout(current.ceiling)
-      current.voice.stop()
-      current.voice.dispose()
-    }
+    this.release(current)
+  }
+
+  private release(current: AudioPlayer['current']): void {
+    if (!current) return
+    clearTimeout(current.ceiling)
+    current.voice.stop()
+    current.voice.dispose()
   }
 
   private settle(outcome: Outcome): void {
@@ -198,6 +215,8 @@ export class MediaPlayerAndroid extends MediaPlayer {
     if (this.isRefused(path)) return refusedCue
     const own = this.ownSound(path)
     const prepared = this.mainPlayer.prepare(this.backend, own?.url ?? assetUrl(this.assetPrefix + path))
+    // A grown-up's recording is played as it comes; only the bundled sounds are worth readying ahead.
+    if ('voice' in prepared && !own) prepared.voice.cue?.()
     let cued = true
     const release = () => {
       if ('voice' in prepared) prepared.voice.dispose()
@@ -206,8 +225,10 @@ export class MediaPlayerAndroid extends MediaPlayer {
       play: () => {
         if (!cued) return Promise.resolve(false)
         cued = false
+        if (!this.refusedInBackground()) {
+          return this._play(this.mainPlayer, prepared, path, own, () => this.stopSounds())
+        }
         this.stopSounds()
-        if (!this.refusedInBackground()) return this._play(this.mainPlayer, prepared, path, own)
         release()
         return Promise.resolve(false)
       },
@@ -287,9 +308,10 @@ export class MediaPlayerAndroid extends MediaPlayer {
     prepared: Prepared,
     path: string,
     own: OwnSound | undefined,
+    andThen?: () => void,
   ): Promise<boolean> {
     try {
-      const playing = player.play(prepared)
+      const playing = player.play(prepared, andThen)
       // Written once a preloaded sound has started.
       debugLog.d(`media_player --> _playSound: ${path}${own ? ` (recording: ${own.name})` : ''}`)
       const outcome = await playing

@@ -9,6 +9,11 @@ export interface SoundVoice {
   load(): Promise<void>
   /** The sound's nominal length once loaded, in ms; undefined while it is not known. */
   readonly durationMs: number | undefined
+  /**
+   * Asks the voice to make everything ready for `play` now, as far as it can, for a sound due shortly; a voice
+   * that cannot plays as it would have without.
+   */
+  cue?(): void
   /** Resolves once playback has been started. */
   play(): Promise<void>
   stop(): void
