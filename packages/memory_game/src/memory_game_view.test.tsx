@@ -362,8 +362,6 @@ describe('the turns', () => {
     await wait(3000)
     expect(built).toHaveLength(12 * 2 * 2)
     expect(new Set(built.map((animation) => animation.effect.keyframes)).size).toBe(2)
-    expect(built[0]!.effect.keyframes).toHaveLength(49)
-    expect(built[0]!.effect.options).toEqual({ duration: 800, easing: 'linear', fill: 'forwards' })
     await wait(searchStartsMs - 3000)
     expect(played).toHaveLength(12 * 2)
     const other = keys.findIndex((key) => key !== keys[0])
@@ -384,21 +382,62 @@ describe('the turns', () => {
     expect(built).toHaveLength(12 * 2 * 2)
   })
 
-  it('put the new face under the old one during a turn and hand both back to their classes after it', async () => {
+  it('put the new face under the old one, turned away, and hand both back to their classes after the turn', async () => {
     const { cards, tap, wait } = setup()
     await wait(searchStartsMs)
     played.length = 0
     tap(0)
     const [incoming, outgoing] = played
-    const zIndex = (animation: FakeAnimation) => animation.effect.target.style.zIndex
-    expect([part(incoming!), zIndex(incoming!), part(outgoing!), zIndex(outgoing!)]).toEqual([
+    const style = (animation: FakeAnimation) => {
+      const { zIndex, transform } = animation.effect.target.style
+      return [zIndex, transform]
+    }
+    expect([part(incoming!), style(incoming!), part(outgoing!), style(outgoing!)]).toEqual([
       'front in',
-      '0',
+      ['0', 'rotateY(180deg)'],
       'back out',
-      '1',
+      ['1', ''],
     ])
     incoming!.finish()
-    expect([incoming!.running, outgoing!.running, zIndex(incoming!), zIndex(outgoing!)]).toEqual([false, false, '', ''])
+    expect([incoming!.running, outgoing!.running, style(incoming!), style(outgoing!)]).toEqual([
+      false,
+      false,
+      ['', ''],
+      ['', ''],
+    ])
     expect(cards()[0]!.dataset.face).toBe('front')
+  })
+
+  it("animate each face only over the frames in which it can face the child, at the whole turn's times", async () => {
+    const { tap, wait } = setup()
+    await wait(searchStartsMs)
+    played.length = 0
+    tap(0)
+    const samples = 48
+    const sampleMs = 800 / samples
+    // A face faces the child while its turn about the vertical axis is under a quarter: cos > 0.
+    const facing = (matrix: string) => Number(matrix.slice('matrix3d('.length).split(',')[0]) > 1e-9
+    for (const [animation, role] of [
+      [played[0]!, 'incoming'],
+      [played[1]!, 'outgoing'],
+    ] as const) {
+      const { keyframes, options } = animation.effect
+      const delay = options.delay!
+      const duration = options.duration as number
+      const first = Math.round(delay / sampleMs)
+      const indices = keyframes.map((frame) => (delay + frame.offset! * duration) / sampleMs)
+      for (const [at, index] of indices.entries()) {
+        expect(index).toBeCloseTo(first + at, 9)
+        expect(keyframes[at]!.transform).toBe(flipFrame((first + at) / samples)[role])
+      }
+      const last = first + keyframes.length - 1
+      const seen = Array.from({ length: samples + 1 }, (_, i) => facing(flipFrame(i / samples)[role]))
+      // Every frame in which the face can be seen lies inside its part; at the cut the part reaches one frame past.
+      expect(seen.every((shown, i) => !shown || (i >= first && i <= last))).toBe(true)
+      expect(role === 'incoming' ? [seen[first], seen[first + 1], last] : [first, seen[last - 1], seen[last]]).toEqual(
+        role === 'incoming' ? [false, true, samples] : [0, true, false],
+      )
+      expect(options.fill).toBe(role === 'incoming' ? 'forwards' : 'none')
+    }
   })
 })

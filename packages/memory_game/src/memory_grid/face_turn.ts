@@ -1,27 +1,40 @@
-import { flipFrame } from './flip_curve'
+import { edgeOnAt, flipFrame } from './flip_curve'
 
 const flipDurationMs = 800
 
 // The curve sampled once per frame; the compositor runs the turn between the samples.
 const flipSamples = Math.round(flipDurationMs / (1000 / 60))
 
-// Held at the last frame until the faces are handed back to their classes, so the old face never flashes.
-const timing: KeyframeEffectOptions = { duration: flipDurationMs, easing: 'linear', fill: 'forwards' }
+const sampleMs = flipDurationMs / flipSamples
 
-/** Both faces' keyframes of one face change, incoming first. */
-function flipKeyframes(): { incoming: Keyframe[]; outgoing: Keyframe[] } {
-  const incoming: Keyframe[] = []
-  const outgoing: Keyframe[] = []
-  for (let i = 0; i <= flipSamples; i++) {
-    const offset = i / flipSamples
-    const frame = flipFrame(offset)
-    incoming.push({ offset, transform: frame.incoming })
-    outgoing.push({ offset, transform: frame.outgoing })
+// The browser works out the style of every running animation's face at each frame the page draws, even when the
+// compositor runs it; each face is therefore animated only over the samples in which it can face the child. The
+// old face stops at the sample where it has turned edge-on and the new one starts at the sample before it turns
+// towards the child; outside them each rests turned away, hidden by its back.
+const edgeSample = Math.ceil(edgeOnAt() * flipSamples)
+
+/** A face's part of a face change: its samples from `first` to `last`, at their times in the whole turn. */
+function part(first: number, last: number, frame: (s: number) => string, fill: FillMode) {
+  const keyframes: Keyframe[] = []
+  for (let i = first; i <= last; i++)
+    keyframes.push({ offset: (i - first) / (last - first), transform: frame(i / flipSamples) })
+  const timing: KeyframeEffectOptions = {
+    delay: first * sampleMs,
+    duration: (last - first) * sampleMs,
+    easing: 'linear',
+    fill,
   }
-  return { incoming, outgoing }
+  return { keyframes, timing }
 }
 
-let keyframes: ReturnType<typeof flipKeyframes> | undefined
+// The new face is held at its last sample until the faces are handed back to their classes, so the old face
+// never flashes; the old face is edge-on at its last sample, and its class turns it away after it.
+const flipParts = () => ({
+  incoming: part(edgeSample - 1, flipSamples, (s) => flipFrame(s).incoming, 'forwards'),
+  outgoing: part(0, edgeSample, (s) => flipFrame(s).outgoing, 'none'),
+})
+
+let parts: ReturnType<typeof flipParts> | undefined
 
 /** A face's two parts in a face change: turning in and turning out. */
 interface FaceTurns {
@@ -37,9 +50,10 @@ const canAnimate = () => typeof Animation === 'function' && typeof KeyframeEffec
 function turnsOf(face: HTMLElement): FaceTurns {
   const known = turnsByFace.get(face)
   if (known) return known
-  keyframes ??= flipKeyframes()
-  const turn = (frames: Keyframe[]) => new Animation(new KeyframeEffect(face, frames, timing), document.timeline)
-  const turns = { incoming: turn(keyframes.incoming), outgoing: turn(keyframes.outgoing) }
+  parts ??= flipParts()
+  const turn = ({ keyframes, timing }: ReturnType<typeof part>) =>
+    new Animation(new KeyframeEffect(face, keyframes, timing), document.timeline)
+  const turns = { incoming: turn(parts.incoming), outgoing: turn(parts.outgoing) }
   turnsByFace.set(face, turns)
   return turns
 }
@@ -56,9 +70,12 @@ export function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => vo
   const animations = [turnsOf(incoming).incoming, turnsOf(outgoing).outgoing]
   incoming.style.zIndex = '0'
   outgoing.style.zIndex = '1'
+  // Turned away, as its class had it, until its part starts.
+  incoming.style.transform = 'rotateY(180deg)'
   const clear = () => {
     for (const animation of animations) animation.cancel()
     for (const face of [incoming, outgoing]) face.style.zIndex = ''
+    incoming.style.transform = ''
   }
   animations[0]!.onfinish = clear
   for (const animation of animations) animation.play()

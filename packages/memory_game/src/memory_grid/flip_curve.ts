@@ -1,4 +1,4 @@
-import { curveProgressAt, type CubicCurve } from 'kivo_core'
+import { curveProgressAt, curveTimeAt, type CubicCurve } from 'kivo_core'
 
 /** The standard ease-in-back: it first moves slightly backwards, then speeds up to the end. */
 export const easeInBack: CubicCurve = [0.6, -0.28, 0.735, 0.045]
@@ -24,4 +24,9 @@ export function faceTransform(t: number, outgoing: boolean): string {
 export function flipFrame(s: number, curve: CubicCurve = easeInBack): { incoming: string; outgoing: string } {
   const c = curveProgressAt(curve, s)
   return { incoming: faceTransform(c, false), outgoing: faceTransform(1 - c, true) }
+}
+
+/** The share of a face change's time at which both faces are edge-on: the old one turned away, the new one about to face the child. */
+export function edgeOnAt(curve: CubicCurve = easeInBack): number {
+  return curveTimeAt(curve, 0.5)
 }
