@@ -1,5 +1,6 @@
 import { debugLog, errorText } from 'kivo_core'
 import { Howl, Howler } from 'howler'
+import { keepLatest } from '../utils/keep_latest'
 import type { SoundBackend, SoundVoice, SoundVoiceListeners } from 'kivo_core'
 
 /** Preloaded sounds kept decoded; a learning run preloads about eight words, so this spans several runs. */
@@ -84,14 +85,10 @@ export class HowlerSoundBackend implements SoundBackend {
   }
 
   async preload(url: string): Promise<void> {
-    let howl = this.cache.get(url)
-    if (howl) {
-      this.cache.delete(url)
-    } else {
-      howl = newHowl(url, this.dropFailed)
-    }
-    this.cache.set(url, howl)
-    this.evict()
+    const howl = this.cache.get(url) ?? newHowl(url, this.dropFailed)
+    keepLatest(this.cache, url, howl, maxCachedSounds, (old) => {
+      if (!this.inUse.has(old)) old.unload()
+    })
     await whenLoaded(howl)
   }
 
@@ -115,26 +112,21 @@ export class HowlerSoundBackend implements SoundBackend {
    * decoded copy out of reach. The file is fetched once more, from the app's cache where it has one.
    */
   decodedCopy(url: string, ctx: AudioContext): Promise<AudioBuffer> {
-    let copy = this.copies.get(url)
-    if (copy) {
-      this.copies.delete(url)
-    } else {
-      copy = fetch(url)
-        .then((response) => {
-          if (!response.ok) throw new Error(`${url} answered ${response.status}`)
-          return response.arrayBuffer()
-        })
-        .then((bytes) => ctx.decodeAudioData(bytes))
-      const failed = copy
-      failed.catch(() => {
-        if (this.copies.get(url) === failed) this.copies.delete(url)
+    const copy = this.copies.get(url) ?? this.decode(url, ctx)
+    keepLatest(this.copies, url, copy, maxCuedCopies)
+    return copy
+  }
+
+  private decode(url: string, ctx: AudioContext): Promise<AudioBuffer> {
+    const copy = fetch(url)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${url} answered ${response.status}`)
+        return response.arrayBuffer()
       })
-    }
-    this.copies.set(url, copy)
-    for (const kept of this.copies.keys()) {
-      if (this.copies.size <= maxCuedCopies) break
-      this.copies.delete(kept)
-    }
+      .then((bytes) => ctx.decodeAudioData(bytes))
+    copy.catch(() => {
+      if (this.copies.get(url) === copy) this.copies.delete(url)
+    })
     return copy
   }
 
@@ -145,14 +137,6 @@ export class HowlerSoundBackend implements SoundBackend {
       this.cache.delete(url)
       if (!this.inUse.has(howl)) howl.unload()
       return
-    }
-  }
-
-  private evict(): void {
-    for (const [url, howl] of this.cache) {
-      if (this.cache.size <= maxCachedSounds) return
-      this.cache.delete(url)
-      if (!this.inUse.has(howl)) howl.unload()
     }
   }
 }

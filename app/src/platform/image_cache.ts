@@ -1,3 +1,5 @@
+import { keepLatest } from '../utils/keep_latest'
+
 /** Pictures kept decoded besides the pinned ones: a learning run asks for about eight, so this spans a few runs. */
 export const maxCachedPictures = 32
 
@@ -6,19 +8,14 @@ const pinned = new Map<string, HTMLImageElement>()
 const recent = new Map<string, HTMLImageElement>()
 
 function keep(url: string, pin: boolean): HTMLImageElement {
-  const held = pinned.get(url) ?? recent.get(url)
-  const image = held ?? newImage(url)
-  recent.delete(url)
+  const image = pinned.get(url) ?? recent.get(url) ?? newImage(url)
   if (pin || pinned.has(url)) {
+    recent.delete(url)
     pinned.set(url, image)
     return image
   }
-  recent.set(url, image)
   // A decoded picture holds its whole drawing (an SVG's laid-out paths); without a bound every word's stays.
-  for (const oldest of recent.keys()) {
-    if (recent.size <= maxCachedPictures) break
-    recent.delete(oldest)
-  }
+  keepLatest(recent, url, image, maxCachedPictures)
   return image
 }
 
