@@ -66,6 +66,29 @@ function scriptsByFile(events, window, offsetUs) {
   console.log(
     `\nmain thread busy ${(busy / 1000).toFixed(0)} ms of ${((to - from) / 1000).toFixed(0)} (${((100 * busy) / (to - from)).toFixed(1)} %)`,
   )
+  // A frame's task is the one that commits it; its length is the main thread's work for that frame.
+  const commits = on
+    .filter((e) => e.name === 'Commit')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
+  const framed = tasks
+    .filter((task) => {
+      // The first commit at or after the task's start, found by halving.
+      let [low, high] = [0, commits.length]
+      while (low < high) {
+        const middle = (low + high) >> 1
+        if (commits[middle] < task.ts) low = middle + 1
+        else high = middle
+      }
+      return low < commits.length && commits[low] < task.ts + task.dur
+    })
+    .map((task) => task.dur / 1000)
+    .sort((a, b) => a - b)
+  const at = (share) => framed[Math.min(framed.length - 1, Math.floor(share * framed.length))]?.toFixed(1)
+  const over = framed.filter((ms) => ms > 1000 / 60).length
+  console.log(
+    `frame tasks ${framed.length}: median ${at(0.5)}, p90 ${at(0.9)}, p99 ${at(0.99)} ms; over one frame ${over} (${((100 * over) / framed.length).toFixed(1)} %)`,
+  )
   console.log('callbacks by kind:')
   for (const [kind, [count, us]] of [...byKind].sort((a, b) => b[1][1] - a[1][1]))
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${String(count).padStart(5)}× ${kind}`)
