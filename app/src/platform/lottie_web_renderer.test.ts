@@ -121,7 +121,7 @@ describe('createLottieWebRenderer', () => {
       'setLoop(false)',
       'setSpeed(2)',
       'setDirection(1)',
-      expect.stringMatching(/^goToAndStop\(0(\.\d+)?,true\)$/),
+      'goToAndStop(0,true)',
       'play()',
     ])
     items[0]!.calls.length = 0
@@ -131,36 +131,6 @@ describe('createLottieWebRenderer', () => {
     animation.destroy()
     expect(items[0]!.destroyed).toBe(true)
     expect(container.childElementCount).toBe(0)
-  })
-
-  it('starts animations built one after the other a third of a frame apart; runs back and stills on their own frame', async () => {
-    respondWith(200)
-    const render = createLottieWebRenderer()
-    const built = await Promise.all(
-      [0, 1, 2].map(() =>
-        render({ container: document.createElement('div'), path: 'assets/anim/loop.json', fit: 'contain' }),
-      ),
-    )
-    const startFrame = (index: number) => {
-      const call = items[index]!.calls.findLast((entry) => entry.startsWith('goToAndStop('))!
-      return Number(/goToAndStop\(([^,]+),/.exec(call)![1])
-    }
-    const heads = (apply: (animation: (typeof built)[number]) => void, from: number) => {
-      built.forEach(apply)
-      return built.map((_, index) => startFrame(index) - from).sort()
-    }
-    const thirds = [0, 1 / 3, 2 / 3]
-    // Frame 15 of 60 is a quarter of the way.
-    const loops = heads((animation) => animation.apply({ kind: 'loop', from: 0.25, periodMs: 1000 }), 15)
-    loops.forEach((head, index) => expect(head).toBeCloseTo(thirds[index]!, 6))
-    const runs = heads((animation) => animation.apply({ kind: 'run', from: 0, to: 1, durationMs: 500 }), 0)
-    runs.forEach((head, index) => expect(head).toBeCloseTo(thirds[index]!, 6))
-    // Backwards the frames count down, so a run back starts on its own frame.
-    expect(heads((animation) => animation.apply({ kind: 'run', from: 0.5, to: 0, durationMs: 500 }), 30)).toEqual([
-      0, 0, 0,
-    ])
-    // Stills show the frame asked for.
-    expect(heads((animation) => animation.apply({ kind: 'still', progress: 1 }), 60)).toEqual([0, 0, 0])
   })
 
   it('waits for the SVG to be built, and rejects unreadable data', async () => {

@@ -63,18 +63,8 @@ function whenShown(item: AnimationItem): Promise<void> {
   })
 }
 
-/**
- * Animations built one after the other start a third of a file frame apart. Several that play at once at the
- * same speed (the home page's game cards) would otherwise draw their new frames in the same display frame and
- * leave the frames between idle; apart, each display frame carries one of them. A third of a frame at the
- * files' 20 or 30 frames a second is under 17 ms, which the eye does not see; the frames and the lengths stay.
- */
-const headStarts = 3
-let built = 0
-
 class LottieWebAnimation implements LottieAnimation {
   readonly durationMs: number
-  private readonly headStart = (built++ % headStarts) / headStarts
 
   constructor(
     private readonly item: AnimationItem,
@@ -97,10 +87,8 @@ class LottieWebAnimation implements LottieAnimation {
         const frames = Math.abs(motion.to - motion.from) * last
         item.setLoop(false)
         item.setSpeed(speedFor(frames, motion.durationMs))
-        const forward = motion.to > motion.from
-        item.setDirection(forward ? 1 : -1)
-        // A run backwards starts on its own frame: a head start would show the frame after it.
-        item.goToAndStop(motion.from * last + (forward ? this.headStart : 0), true)
+        item.setDirection(motion.to > motion.from ? 1 : -1)
+        item.goToAndStop(motion.from * last, true)
         item.play()
         return
       }
@@ -108,7 +96,7 @@ class LottieWebAnimation implements LottieAnimation {
         item.setLoop(true)
         item.setSpeed(speedFor(last, motion.periodMs))
         item.setDirection(1)
-        item.goToAndStop(motion.from * last + this.headStart, true)
+        item.goToAndStop(motion.from * last, true)
         item.play()
     }
   }
