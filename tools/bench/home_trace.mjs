@@ -1,9 +1,10 @@
 // A diagnostic, not a figure: the app scenes' returning start at CPU 4x, then the home carousel's window as the
 // figure measures it, with its slow frames and the long animation frames the page reported in them (scripts by
 // their invoker). With TRACE=1 it also takes a timeline trace of the window (which slows the page): the main
-// thread's tasks in each slow frame, the time of each kind of event, the script time by file and the busy share;
-// then the same over the carousel alone. With PROFILE=1 (instead) a sampled JS profile of the window, self time
-// by file and by function. With RUNS=n (and neither) only n samples of the window beside the carousel alone.
+// thread's tasks in each slow frame, the time of each kind of event, the script time by file, the busy share and
+// the frames' work by how many lotties drew in them; then the same over the carousel alone. With PROFILE=1
+// (instead) a sampled JS profile of the window, self time by file and by function. With RUNS=n (and neither) only
+// n samples of the window beside the carousel alone.
 // Run: node tools/bench/home_trace.mjs [trace.json]
 import { rm, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
@@ -73,14 +74,8 @@ function scriptsByFile(events, window, offsetUs) {
     .sort((a, b) => a - b)
   const framed = tasks
     .filter((task) => {
-      // The first commit at or after the task's start, found by halving.
-      let [low, high] = [0, commits.length]
-      while (low < high) {
-        const middle = (low + high) >> 1
-        if (commits[middle] < task.ts) low = middle + 1
-        else high = middle
-      }
-      return low < commits.length && commits[low] < task.ts + task.dur
+      const commit = commits[firstAtOrAfter(commits, task.ts)]
+      return commit !== undefined && commit < task.ts + task.dur
     })
     .map((task) => task.dur / 1000)
     .sort((a, b) => a - b)
@@ -89,12 +84,64 @@ function scriptsByFile(events, window, offsetUs) {
   console.log(
     `frame tasks ${framed.length}: median ${at(0.5)}, p90 ${at(0.9)}, p99 ${at(0.99)} ms; over one frame ${over} (${((100 * over) / framed.length).toFixed(1)} %)`,
   )
+  printByLottieFrames(on, tasks, commits)
   console.log('callbacks by kind:')
   for (const [kind, [count, us]] of [...byKind].sort((a, b) => b[1][1] - a[1][1]))
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${String(count).padStart(5)}× ${kind}`)
   console.log('function calls by file (inclusive):')
   for (const [file, [count, us]] of [...byFile].sort((a, b) => b[1][1] - a[1][1]).slice(0, 15))
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${String(count).padStart(5)}× ${file}`)
+}
+
+/** The index of the first of the sorted `values` at or after `value`. */
+function firstAtOrAfter(values, value) {
+  let [low, high] = [0, values.length]
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if (values[middle] < value) low = middle + 1
+    else high = middle
+  }
+  return low
+}
+
+const frameSteps = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']
+
+/**
+ * The frames' tasks grouped by how many lotties drew in them (paints of an svg), with the mean time of the
+ * lotties' script, the rest of the script and each step of the frame.
+ */
+function printByLottieFrames(on, tasks, commits) {
+  const sorted = [...tasks].sort((a, b) => a.ts - b.ts)
+  const starts = sorted.map((task) => task.ts)
+  const frames = new Map()
+  for (const e of on) {
+    const index = firstAtOrAfter(starts, e.ts + 1) - 1
+    const task = sorted[index]
+    if (!task || e === task || e.ts >= task.ts + task.dur) continue
+    const frame = frames.get(task) ?? { svgs: 0, times: new Map() }
+    frames.set(task, frame)
+    const data = e.args?.data ?? {}
+    let key = ''
+    if (e.name === 'Paint' && data.nodeName === 'svg') frame.svgs += 1
+    if (e.name === 'Paint' && data.nodeName !== '#document') continue
+    if (e.name === 'FunctionCall') key = String(data.url).includes('lottie') ? 'lottie script' : 'other script'
+    else if (frameSteps.includes(e.name)) key = e.name
+    if (key) frame.times.set(key, (frame.times.get(key) ?? 0) + e.dur / 1000)
+  }
+  const groups = new Map()
+  for (const [task, frame] of frames) {
+    const commit = commits[firstAtOrAfter(commits, task.ts)]
+    if (commit === undefined || commit >= task.ts + task.dur) continue
+    const group = groups.get(frame.svgs) ?? []
+    groups.set(frame.svgs, [...group, { task, frame }])
+  }
+  const keys = ['lottie script', 'other script', ...frameSteps]
+  console.log(`frames by lotties drawn: count, mean task ms; ${keys.join(', ')}`)
+  for (const [svgs, group] of [...groups].sort((a, b) => a[0] - b[0])) {
+    const mean = (of) => (group.reduce((sum, entry) => sum + of(entry), 0) / group.length).toFixed(1)
+    const steps = keys.map((key) => mean(({ frame }) => frame.times.get(key) ?? 0))
+    console.log(`  ${svgs}: ${group.length}, ${mean(({ task }) => task.dur / 1000)}; ${steps.join(', ')}`)
+  }
 }
 
 /** Self time of a sampled profile by file and by function. */
