@@ -11,9 +11,17 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { phone, withBench } from './bench_context.mjs'
 import { buildReactPage, openBenchPage, runBenchPage } from './bench_page.mjs'
-import { frameStats, intervalsIn, median, slowFrameMs } from './frame_stats.mjs'
+import { frameStats, intervalsIn, median } from './frame_stats.mjs'
 import { categoryCards, homeWindowMs, returningPage } from './figures/app_scenes.mjs'
-import { endTrace, printLongFrames, summarise, traceCategories } from './trace_summary.mjs'
+import {
+  endTrace,
+  observeLongFrames,
+  printLongFrames,
+  slowFramesIn,
+  startTrace,
+  summarise,
+  traceOffsetUs,
+} from './trace_summary.mjs'
 
 const out = process.argv[2] ?? '/tmp/home_trace.json'
 const references = resolve(fileURLToPath(new URL('.', import.meta.url)), 'references')
@@ -31,15 +39,6 @@ async function homeWindow(page) {
     window.frameMeter.mark(ms)
     return window.frameMeter.finish()
   }, homeWindowMs)
-}
-
-function slowIn(frames, windows) {
-  const slow = []
-  for (let i = 1; i < frames.length; i++) {
-    const [from, to] = [frames[i - 1], frames[i]]
-    if (to - from > slowFrameMs && windows.some(([a, b]) => from < b && to > a)) slow.push([from, to])
-  }
-  return slow
 }
 
 /** Script time by file (top-level calls only) and the busy share of the main thread over the window. */
@@ -169,17 +168,6 @@ function printProfile(profile) {
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${name}`)
 }
 
-async function startTrace(cdp, page) {
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: traceCategories },
-    transferMode: 'ReturnAsStream',
-  })
-  return page.evaluate(() => {
-    performance.mark('trace-sync')
-    return performance.now()
-  })
-}
-
 /** The carousel alone over its window, traced. */
 async function referenceTrace({ browser, baseUrl }) {
   const outDir = await buildReactPage(join(references, 'carousel'))
@@ -195,7 +183,7 @@ async function referenceTrace({ browser, baseUrl }) {
       const { frames, windows } = await page.evaluate(() => window.benchRun())
       const { text, events } = await endTrace(cdp)
       await writeFile(out.replace(/\.json$/, '_reference.json'), text)
-      const offset = events.find((e) => e.name === 'trace-sync').ts - synced * 1000
+      const offset = traceOffsetUs(events, synced)
       console.log(`\ncarousel alone: ${JSON.stringify(frameStats(intervalsIn(frames, windows)))}`)
       summarise(events, [], offset, windows[0])
       scriptsByFile(events, windows[0], offset)
@@ -246,12 +234,7 @@ await withBench(async (bench) => {
   if (!tracing && !profiling && process.env.RUNS) return samples(bench, Number(process.env.RUNS))
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
   const { page, cdp } = await returningPage(context, baseUrl)
-  await page.evaluate(() => {
-    window.longFrames = []
-    new PerformanceObserver((list) =>
-      window.longFrames.push(...list.getEntries().map((entry) => entry.toJSON())),
-    ).observe({ type: 'long-animation-frame', buffered: false })
-  })
+  await observeLongFrames(page)
   let synced = 0
   if (tracing) synced = await startTrace(cdp, page)
   if (profiling) {
@@ -261,7 +244,7 @@ await withBench(async (bench) => {
   }
   const { frames, windows } = await homeWindow(page)
   const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined
-  const slow = slowIn(frames, windows)
+  const slow = slowFramesIn(frames, windows)
   const longFrames = (await page.evaluate(() => window.longFrames)).filter(
     (frame) => frame.startTime + frame.duration > windows[0][0],
   )
@@ -271,7 +254,7 @@ await withBench(async (bench) => {
   if (tracing) {
     const { text, events } = await endTrace(cdp)
     await writeFile(out, text)
-    const offset = events.find((e) => e.name === 'trace-sync').ts - synced * 1000
+    const offset = traceOffsetUs(events, synced)
     summarise(events, slow, offset, windows[0])
     scriptsByFile(events, windows[0], offset)
     console.log(`trace: ${out}`)
