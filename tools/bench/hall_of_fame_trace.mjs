@@ -10,9 +10,17 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { phone, withBench } from './bench_context.mjs'
 import { buildReactPage, openBenchPage, runBenchPage } from './bench_page.mjs'
-import { frameStats, intervalsIn, median, slowFrameMs } from './frame_stats.mjs'
+import { frameStats, intervalsIn, median } from './frame_stats.mjs'
 import { returningPage, runToHallOfFame } from './figures/app_scenes.mjs'
-import { endTrace, printLongFrames, summarise, traceCategories } from './trace_summary.mjs'
+import {
+  endTrace,
+  observeLongFrames,
+  printLongFrames,
+  slowFramesIn,
+  startTrace,
+  summarise,
+  traceOffsetUs,
+} from './trace_summary.mjs'
 
 const out = process.argv[2] ?? '/tmp/hall_of_fame_trace.json'
 const hallOfFameWindowMs = 7000
@@ -30,20 +38,12 @@ async function referenceTrace({ browser, baseUrl }) {
       setup: { windowMs: fireworksWindowMs },
     })
     try {
-      await cdp.send('Tracing.start', {
-        traceConfig: { includedCategories: traceCategories },
-        transferMode: 'ReturnAsStream',
-      })
-      const synced = await page.evaluate(() => {
-        performance.mark('trace-sync')
-        return performance.now()
-      })
+      const synced = await startTrace(cdp, page)
       const { frames, windows } = await page.evaluate(() => window.benchRun())
       const { text, events } = await endTrace(cdp)
       await writeFile(out.replace(/\.json$/, '_reference.json'), text)
-      const mark = events.find((e) => e.name === 'trace-sync')
       console.log(`\nsix bursts alone: ${JSON.stringify(frameStats(intervalsIn(frames, windows)))}`)
-      summarise(events, [], mark.ts - synced * 1000, windows[0])
+      summarise(events, [], traceOffsetUs(events, synced), windows[0])
     } finally {
       await context.close()
     }
@@ -85,12 +85,7 @@ await withBench(async (bench) => {
   if (!tracing && process.env.RUNS) return samples(bench, Number(process.env.RUNS))
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
   const { page, cdp } = await returningPage(context, baseUrl)
-  await page.evaluate(() => {
-    window.longFrames = []
-    new PerformanceObserver((list) =>
-      window.longFrames.push(...list.getEntries().map((entry) => entry.toJSON())),
-    ).observe({ type: 'long-animation-frame', buffered: false })
-  })
+  await observeLongFrames(page)
   let frames = []
   await page.exposeFunction('keepFrames', (f) => {
     frames = f
@@ -115,14 +110,7 @@ await withBench(async (bench) => {
         polling: 100,
       },
     )
-    await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: traceCategories },
-      transferMode: 'ReturnAsStream',
-    })
-    synced = await page.evaluate(() => {
-      performance.mark('trace-sync')
-      return performance.now()
-    })
+    synced = await startTrace(cdp, page)
   })()
   const stats = await runToHallOfFame(page)
   await traced
@@ -134,19 +122,15 @@ await withBench(async (bench) => {
   const longFrames = (await page.evaluate(() => window.longFrames)).filter(
     (frame) => frame.startTime + frame.duration > hallAt,
   )
-  const slow = []
-  for (let i = 1; i < frames.length; i++) {
-    const [from, to] = [frames[i - 1], frames[i]]
-    if (to - from > slowFrameMs && windows.some(([a, b]) => from < b && to > a)) slow.push([from, to])
-  }
+  const slow = slowFramesIn(frames, windows)
   console.log(JSON.stringify({ hallOfFame: stats.hallOfFame, fireworks: stats.fireworks }))
   console.log(`hall of fame at ${hallAt.toFixed(0)}, fireworks at +${(fireworksAt - hallAt).toFixed(0)}`)
   printLongFrames(longFrames, slow, windows)
   if (tracing) {
     const { text, events } = await endTrace(cdp)
     await writeFile(out, text)
-    const mark = events.find((e) => e.name === 'trace-sync')
-    summarise(events, slow, mark.ts - synced * 1000, [fireworksAt, fireworksAt + fireworksWindowMs])
+    const offset = traceOffsetUs(events, synced)
+    summarise(events, slow, offset, [fireworksAt, fireworksAt + fireworksWindowMs])
     console.log(`trace: ${out}`)
   }
   await context.close()

@@ -1,5 +1,6 @@
 // What the diagnostics share: reading a timeline trace back from the browser, the main thread's tasks in each
 // slow frame, the time of each kind of event over a window, and the long animation frames the page reported.
+import { slowFrameMs } from './frame_stats.mjs'
 
 export const traceCategories = [
   'devtools.timeline',
@@ -94,4 +95,39 @@ export function printLongFrames(longFrames, slow, windows) {
       )
   }
   for (const [from, to] of slow) console.log(`slow frame +${(from - first).toFixed(0)} ${(to - from).toFixed(1)} ms`)
+}
+
+/** Starts the session's timeline trace and marks it; resolves with the page time of the mark. */
+export async function startTrace(cdp, page) {
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: traceCategories },
+    transferMode: 'ReturnAsStream',
+  })
+  return page.evaluate(() => {
+    performance.mark('trace-sync')
+    return performance.now()
+  })
+}
+
+/** Page time to trace time: where the mark of `startTrace` landed in the trace, less its page time. */
+export const traceOffsetUs = (events, synced) => events.find((e) => e.name === 'trace-sync').ts - synced * 1000
+
+/** Keeps the page's long animation frames from now on in `window.longFrames`. */
+export function observeLongFrames(page) {
+  return page.evaluate(() => {
+    window.longFrames = []
+    new PerformanceObserver((list) =>
+      window.longFrames.push(...list.getEntries().map((entry) => entry.toJSON())),
+    ).observe({ type: 'long-animation-frame', buffered: false })
+  })
+}
+
+/** The intervals over `slowFrameMs` between frames that overlap any of the windows, as [from, to]. */
+export function slowFramesIn(frames, windows) {
+  const slow = []
+  for (let i = 1; i < frames.length; i++) {
+    const [from, to] = [frames[i - 1], frames[i]]
+    if (to - from > slowFrameMs && windows.some(([a, b]) => from < b && to > a)) slow.push([from, to])
+  }
+  return slow
 }

@@ -25,7 +25,7 @@ const category = 'toys'
 const wordDelayMs = 200
 const slideMs = 1000
 const flipMs = 800
-const homeWindowMs = 9500
+export const homeWindowMs = 9500
 // From the hall of fame's first frame: the slide in, the scroll, the gem, the sticker and the frame sparks.
 const hallOfFameWindowMs = 7000
 // The last of the six bursts starts 1750 ms after they are shown and lasts 1 s.
@@ -89,7 +89,7 @@ async function returningChild(page, baseUrl) {
   await waitForTop(page, 'home-page')
 }
 
-async function homeCarousel(page) {
+export async function homeCarousel(page) {
   await page.waitForTimeout(1000)
   const intervals = await page.evaluate((ms) => window.measureFrames(ms), homeWindowMs)
   return frameStats(intervals)
@@ -242,7 +242,7 @@ function categoryPictures(count) {
     }))
 }
 
-function categoryCards() {
+export function categoryCards() {
   const dir = join(publicDir, 'assets/learn')
   return readdirSync(dir)
     .sort()
