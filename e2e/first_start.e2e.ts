@@ -10,6 +10,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
     const { page } = app
     try {
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 })
+      // Its stylesheet comes with the views, not with the start: the page is laid out by it when first drawn.
+      const size = page.viewportSize()!
+      expect(await page.getByTestId('splash-page').boundingBox()).toEqual({ x: 0, y: 0, ...size })
       await waitForRoute(app, '/Widget', 15_000)
       await page.getByTestId('language-page').waitFor({ state: 'visible' })
       await page.getByText('Choose your language').waitFor({ state: 'visible' })
