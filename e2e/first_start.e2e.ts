@@ -10,7 +10,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
     const { page } = app
     try {
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 })
-      // Its stylesheet comes with the views, not with the start: the page is laid out by it when first drawn.
+      // Laid out by its own stylesheet from the moment it is drawn: the whole screen, as the boot splash.
       const size = page.viewportSize()!
       expect(await page.getByTestId('splash-page').boundingBox()).toEqual({ x: 0, y: 0, ...size })
       await waitForRoute(app, '/Widget', 15_000)

@@ -2,9 +2,6 @@ import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { MyApp } from './app'
 import './ui/theme.css'
-// The splash page is drawn from here only; its rules kept beside it would make the start's chunk wait for a
-// stylesheet before any of its code runs.
-import './ui/pages/splash_page.css'
 
 /** Draws the application root into `container`; errors in rendering go to `onUncaughtError`. */
 export function renderApp(container: HTMLElement, onUncaughtError: (error: unknown) => void): void {

@@ -6,6 +6,7 @@ import { NavigationIntents } from '../navigation/navigation_intents'
 import { isBootSplashShown } from './boot_splash'
 import { AppDescriptionText } from '../widgets/text/app_description_text'
 import { KivoLottieLogo } from '../widgets/kivo_lottie_logo'
+import './splash_page.css'
 
 export const splashStartDelayMs = 1000
 export const splashFadeMs = 500
