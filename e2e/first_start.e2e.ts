@@ -10,6 +10,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('first start on a %s', (viewpor
     const { page } = app
     try {
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 })
+      // Laid out by its own stylesheet from the moment it is drawn: the whole screen, as the boot splash.
+      const size = page.viewportSize()!
+      expect(await page.getByTestId('splash-page').boundingBox()).toEqual({ x: 0, y: 0, ...size })
       await waitForRoute(app, '/Widget', 15_000)
       await page.getByTestId('language-page').waitFor({ state: 'visible' })
       await page.getByText('Choose your language').waitFor({ state: 'visible' })
