@@ -122,25 +122,18 @@ describe('MemoryGameView', () => {
     const takers = () =>
       cards().flatMap((card, index) => (card.getAttribute('aria-disabled') === 'false' ? [index] : []))
     const all = keys.map((_key, index) => index)
-    const other = keys.findIndex((key) => key !== keys[0] && key !== keys[pairOf(0)])
-    const steps: [string, () => Promise<void> | void, number[]][] = [
+    const other = keys.findIndex((key) => key !== keys[0])
+    const found = [0, pairOf(0)]
+    const mismatch = keys.findIndex((key, index) => !found.includes(index) && key !== keys[other])
+    const steps: [string, () => unknown, number[]][] = [
       ['face up, before the countdown', () => undefined, []],
       ['turned down, before the search', () => wait(searchStartsMs - 1), []],
       ['the search begins', () => wait(1), all],
       ['a first pick', () => tap(0), all.filter((index) => index !== 0)],
-      ['a match', () => tap(pairOf(0)), all.filter((index) => index !== 0 && index !== pairOf(0))],
-      ['a first pick after the match', () => tap(other), all.filter((index) => ![0, pairOf(0), other].includes(index))],
-      [
-        'a mismatch is judged',
-        () =>
-          tap(
-            keys.findIndex(
-              (key, index) => index !== other && key !== keys[other] && index !== 0 && index !== pairOf(0),
-            ),
-          ),
-        [],
-      ],
-      ['the mismatch turned back', () => wait(1500), all.filter((index) => index !== 0 && index !== pairOf(0))],
+      ['a match', () => tap(pairOf(0)), all.filter((index) => !found.includes(index))],
+      ['a first pick after the match', () => tap(other), all.filter((index) => ![...found, other].includes(index))],
+      ['a mismatch is judged', () => tap(mismatch), []],
+      ['the mismatch turned back', () => wait(1500), all.filter((index) => !found.includes(index))],
     ]
     for (const [step, act, expected] of steps) {
       await act()
