@@ -51,28 +51,10 @@ export function FlipItem({
 }: FlipItemProps) {
   const [showFront, setShowFront] = useState(true)
   const [matched, setMatched] = useState(false)
-  const card = useRef<HTMLDivElement>(null)
+  const [tapsDisabled, setTapsDisabled] = useState(true)
   const front = useRef<HTMLDivElement>(null)
   const back = useRef<HTMLDivElement>(null)
   const shownFace = useRef(showFront)
-  // The taps go off and on for all twelve cards at each pick; only the card's attribute follows them, so a pick
-  // renders the cards it turns rather than the whole grid in the frame its turn starts.
-  const tapsDisabled = useRef(true)
-  const takesNoTap = useRef(true)
-  const markTaps = () => card.current?.setAttribute('aria-disabled', String(takesNoTap.current || tapsDisabled.current))
-
-  useLayoutEffect(() => {
-    takesNoTap.current = matched || showFront
-    markTaps()
-  }, [matched, showFront])
-
-  useLayoutEffect(() => {
-    const subscription = tapsDisabledStream.subscribe((disabled) => {
-      tapsDisabled.current = disabled
-      markTaps()
-    })
-    return () => subscription.unsubscribe()
-  }, [tapsDisabledStream])
 
   useEffect(() => {
     const mine = (key: string) => key === item.key
@@ -85,11 +67,12 @@ export function FlipItem({
         setMatched(true)
         setShowFront(true)
       }),
+      tapsDisabledStream.subscribe((disabled) => setTapsDisabled(disabled)),
     ]
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe()
     }
-  }, [item.key, flipBackStream, startFlipStream, matchedStream])
+  }, [item.key, flipBackStream, startFlipStream, matchedStream, tapsDisabledStream])
 
   // Before the card's first turn, while the main thread has time to spare.
   useEffect(
@@ -104,16 +87,16 @@ export function FlipItem({
   }, [showFront])
 
   const switchCard = () => {
-    if (matched || tapsDisabled.current || showFront) return
+    if (matched || tapsDisabled || showFront) return
     if (onFlip(item.key, cardIndex)) setShowFront(true)
   }
 
   return (
     <div
-      ref={card}
       className="memory-flip-item"
       role="button"
       aria-label={showFront ? item.name : `${cardLabel} ${cardIndex + 1}`}
+      aria-disabled={matched || tapsDisabled || showFront}
       data-testid="memory-card"
       data-index={cardIndex}
       data-face={showFront ? 'front' : 'back'}
