@@ -117,6 +117,30 @@ describe('MemoryGameView', () => {
     expect([faces()[0], faces()[pairOf(0)]]).toEqual(['front', 'front'])
   })
 
+  it('tells which cards take a tap at each step of a game', async () => {
+    const { cards, keys, tap, pairOf, wait } = setup()
+    const takers = () =>
+      cards().flatMap((card, index) => (card.getAttribute('aria-disabled') === 'false' ? [index] : []))
+    const all = keys.map((_key, index) => index)
+    const other = keys.findIndex((key) => key !== keys[0])
+    const found = [0, pairOf(0)]
+    const mismatch = keys.findIndex((key, index) => !found.includes(index) && key !== keys[other])
+    const steps: [string, () => unknown, number[]][] = [
+      ['face up, before the countdown', () => undefined, []],
+      ['turned down, before the search', () => wait(searchStartsMs - 1), []],
+      ['the search begins', () => wait(1), all],
+      ['a first pick', () => tap(0), all.filter((index) => index !== 0)],
+      ['a match', () => tap(pairOf(0)), all.filter((index) => !found.includes(index))],
+      ['a first pick after the match', () => tap(other), all.filter((index) => ![...found, other].includes(index))],
+      ['a mismatch is judged', () => tap(mismatch), []],
+      ['the mismatch turned back', () => wait(1500), all.filter((index) => !found.includes(index))],
+    ]
+    for (const [step, act, expected] of steps) {
+      await act()
+      expect([step, takers()]).toEqual([step, expected])
+    }
+  })
+
   it('turns up all four cards of two items sharing a key after one match of them', async () => {
     const items = [
       ...makeItems(4),
