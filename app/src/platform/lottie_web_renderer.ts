@@ -6,7 +6,6 @@ import {
   type LottieMotion,
   type LottieRendererFactory,
 } from 'kivo_core'
-import { documentFrameClock, LottieBeat, type LottieBeatSeat } from './lottie_beat'
 
 interface AnimationJson {
   w?: number
@@ -66,13 +65,10 @@ function whenShown(item: AnimationItem): Promise<void> {
 
 class LottieWebAnimation implements LottieAnimation {
   readonly durationMs: number
-  private seat: LottieBeatSeat | undefined
-  private stopAligning: (() => void) | undefined
 
   constructor(
     private readonly item: AnimationItem,
     private readonly element: HTMLElement,
-    private readonly beat: LottieBeat,
   ) {
     this.durationMs = (item.totalFrames / item.frameRate) * 1000
   }
@@ -82,67 +78,32 @@ class LottieWebAnimation implements LottieAnimation {
     const last = Math.max(0, item.totalFrames - 1)
     // lottie-web plays at the file's frame rate; the speed stretches that to the requested time.
     const speedFor = (frames: number, ms: number) => (ms > 0 ? frames / item.frameRate / (ms / 1000) : 1)
-    // The speed at which a whole file frame takes one beat.
-    const beatSpeed = 1000 / item.frameRate / LottieBeat.frameMs
-    this.stopAligning?.()
-    this.stopAligning = undefined
     switch (motion.kind) {
       case 'still':
-        this.keepSeat(false)
         item.setLoop(false)
         item.goToAndStop(motion.progress * last, true)
         return
       case 'run': {
-        const span = Math.abs(motion.to - motion.from)
-        // A run through the file at one frame a beat (a repeating animation's first round) is played at exactly
-        // that pace, ending on its last frame, so that it keeps its place on the beat.
-        const steady = motion.to > motion.from && LottieBeat.isOnBeat(motion.durationMs / (span * item.totalFrames))
+        const frames = Math.abs(motion.to - motion.from) * last
         item.setLoop(false)
-        item.setSpeed(steady ? beatSpeed : speedFor(span * last, motion.durationMs))
+        item.setSpeed(speedFor(frames, motion.durationMs))
         item.setDirection(motion.to > motion.from ? 1 : -1)
         item.goToAndStop(motion.from * last, true)
         item.play()
-        this.keepSeat(steady)
         return
       }
-      case 'loop': {
-        // A round of the loop shows every frame for the same time, the last one included.
-        const steady = LottieBeat.isOnBeat(motion.periodMs / item.totalFrames)
+      case 'loop':
         item.setLoop(true)
-        item.setSpeed(steady ? beatSpeed : speedFor(last, motion.periodMs))
+        item.setSpeed(speedFor(last, motion.periodMs))
         item.setDirection(1)
-        item.goToAndStop((motion.from % 1) * (steady ? item.totalFrames : last), true)
+        item.goToAndStop(motion.from * last, true)
         item.play()
-        this.keepSeat(steady)
-      }
     }
   }
 
   destroy(): void {
-    this.stopAligning?.()
-    this.keepSeat(false)
     this.item.destroy()
     this.element.remove()
-  }
-
-  /**
-   * Takes or gives up a seat on the beat. A steady motion is aligned in the first frame lottie-web's shared loop
-   * draws it, when the raw frame reached is known; only its fraction moves, so the frame seen stays the same.
-   */
-  private keepSeat(steady: boolean): void {
-    if (!steady) {
-      this.seat?.leave()
-      this.seat = undefined
-      return
-    }
-    const seat = (this.seat ??= this.beat.join())
-    const item = this.item
-    const stop = item.addEventListener('enterFrame', () => {
-      stop()
-      this.stopAligning = undefined
-      item.currentRawFrame = seat.align(item.currentRawFrame)
-    })
-    this.stopAligning = stop
   }
 }
 
@@ -169,11 +130,8 @@ function inOwnTask<T>(work: () => T): Promise<T> {
   return run
 }
 
-/**
- * Renders with lottie-web's light SVG build; the file is fetched from the app's assets. The animations playing
- * steadily at 20 frames a second share `beat`, each drawing in display frames of its own.
- */
-export function createLottieWebRenderer(beat = new LottieBeat(documentFrameClock)): LottieRendererFactory {
+/** Renders with lottie-web's light SVG build; the file is fetched from the app's assets. */
+export function createLottieWebRenderer(): LottieRendererFactory {
   return async ({ container, path, fit }) => {
     const [lottie, data] = await Promise.all([loadPlayer(), loadData(path)])
     const { element, item } = await inOwnTask(() => {
@@ -186,8 +144,8 @@ export function createLottieWebRenderer(beat = new LottieBeat(documentFrameClock
         animationData: data,
         rendererSettings: { preserveAspectRatio: aspect[fit], progressiveLoad: false, hideOnTransparent: true },
       })
-      // The files are drawn at 20 or 30 frames a second; drawing the frames between them costs twice the work and
-      // the eye does not see it.
+      // The files are drawn at 30 frames a second; drawing the frames between them costs twice the work and the
+      // eye does not see it.
       item.setSubframe(false)
       return { element, item }
     })
@@ -198,6 +156,6 @@ export function createLottieWebRenderer(beat = new LottieBeat(documentFrameClock
       element.remove()
       throw error
     }
-    return new LottieWebAnimation(item, element, beat)
+    return new LottieWebAnimation(item, element)
   }
 }
