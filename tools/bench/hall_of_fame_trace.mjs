@@ -5,13 +5,10 @@
 // same over the six bursts played alone. With RUNS=n (and no trace) it only takes n samples of the two windows
 // beside the six bursts alone, for a quick comparison of two builds.
 // Run: node tools/bench/hall_of_fame_trace.mjs [trace.json]
-import { rm, writeFile } from 'node:fs/promises'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { writeFile } from 'node:fs/promises'
 import { phone, withBench } from './bench_context.mjs'
-import { buildReactPage, openBenchPage, runBenchPage } from './bench_page.mjs'
-import { frameStats, intervalsIn, median } from './frame_stats.mjs'
 import { returningPage, runToHallOfFame } from './figures/app_scenes.mjs'
+import { samplesBeside, traceReference } from './reference_beside.mjs'
 import {
   endTrace,
   observeLongFrames,
@@ -25,64 +22,21 @@ import {
 const out = process.argv[2] ?? '/tmp/hall_of_fame_trace.json'
 const hallOfFameWindowMs = 7000
 const fireworksWindowMs = 2750
-const references = resolve(fileURLToPath(new URL('.', import.meta.url)), 'references')
 
-/** The six bursts alone, traced over their window as the figure plays them. */
-async function referenceTrace({ browser, baseUrl }) {
-  const outDir = await buildReactPage(join(references, 'six_bursts'))
-  try {
-    const { context, page, cdp } = await openBenchPage({
-      browser,
-      baseUrl,
-      outDir,
-      setup: { windowMs: fireworksWindowMs },
-    })
-    try {
-      const synced = await startTrace(cdp, page)
-      const { frames, windows } = await page.evaluate(() => window.benchRun())
-      const { text, events } = await endTrace(cdp)
-      await writeFile(out.replace(/\.json$/, '_reference.json'), text)
-      console.log(`\nsix bursts alone: ${JSON.stringify(frameStats(intervalsIn(frames, windows)))}`)
-      summarise(events, [], traceOffsetUs(events, synced), windows[0])
-    } finally {
-      await context.close()
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true })
-  }
-}
-
-/** Samples of the app's two windows and of the six bursts alone, one after the other. */
-async function samples(bench, count) {
-  const outDir = await buildReactPage(join(references, 'six_bursts'))
-  const rows = []
-  try {
-    for (let i = 0; i < count; i++) {
-      const context = await bench.browser.newContext({ ...phone, locale: 'en-US' })
-      try {
-        const { page } = await returningPage(context, bench.baseUrl)
-        const { hallOfFame, fireworks } = await runToHallOfFame(page)
-        const bursts = await runBenchPage({ ...bench, outDir, setup: { windowMs: fireworksWindowMs } })
-        const row = { hallOfFame: hallOfFame.slowShare, fireworks: fireworks.slowShare, bursts: bursts.slowShare }
-        console.log(JSON.stringify(row))
-        rows.push(row)
-      } finally {
-        await context.close()
-      }
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true })
-  }
-  const of = (key) => median(rows.map((row) => row[key])).toFixed(1)
-  console.log(
-    `medians: hall of fame ${of('hallOfFame')} %, fireworks ${of('fireworks')} %, six bursts alone ${of('bursts')} %`,
-  )
-}
+const bursts = { name: 'six_bursts', setup: { windowMs: fireworksWindowMs } }
 
 await withBench(async (bench) => {
   const { browser, baseUrl } = bench
   const tracing = process.env.TRACE === '1'
-  if (!tracing && process.env.RUNS) return samples(bench, Number(process.env.RUNS))
+  if (!tracing && process.env.RUNS)
+    return samplesBeside(bench, Number(process.env.RUNS), {
+      ...bursts,
+      take: async (page) => {
+        const { hallOfFame, fireworks } = await runToHallOfFame(page)
+        return { hallOfFame: hallOfFame.slowShare, fireworks: fireworks.slowShare }
+      },
+      alone: (stats) => ({ bursts: stats.slowShare }),
+    })
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
   const { page, cdp } = await returningPage(context, baseUrl)
   await observeLongFrames(page)
@@ -134,5 +88,5 @@ await withBench(async (bench) => {
     console.log(`trace: ${out}`)
   }
   await context.close()
-  if (tracing) await referenceTrace(bench)
+  if (tracing) await traceReference(bench, { ...bursts, label: 'six bursts alone', out })
 })

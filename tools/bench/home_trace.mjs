@@ -6,13 +6,11 @@
 // (instead) a sampled JS profile of the window, self time by file and by function. With RUNS=n (and neither) only
 // n samples of the window beside the carousel alone.
 // Run: node tools/bench/home_trace.mjs [trace.json]
-import { rm, writeFile } from 'node:fs/promises'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { writeFile } from 'node:fs/promises'
 import { phone, withBench } from './bench_context.mjs'
-import { buildReactPage, openBenchPage, runBenchPage } from './bench_page.mjs'
-import { frameStats, intervalsIn, median } from './frame_stats.mjs'
+import { frameStats, intervalsIn } from './frame_stats.mjs'
 import { categoryCards, homeWindowMs, returningPage } from './figures/app_scenes.mjs'
+import { samplesBeside, traceReference } from './reference_beside.mjs'
 import {
   endTrace,
   observeLongFrames,
@@ -24,7 +22,6 @@ import {
 } from './trace_summary.mjs'
 
 const out = process.argv[2] ?? '/tmp/home_trace.json'
-const references = resolve(fileURLToPath(new URL('.', import.meta.url)), 'references')
 const fileOf = (url) =>
   String(url || '(none)')
     .split('/')
@@ -168,70 +165,22 @@ function printProfile(profile) {
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms ${name}`)
 }
 
-/** The carousel alone over its window, traced. */
-async function referenceTrace({ browser, baseUrl }) {
-  const outDir = await buildReactPage(join(references, 'carousel'))
-  try {
-    const { context, page, cdp } = await openBenchPage({
-      browser,
-      baseUrl,
-      outDir,
-      setup: { cards: categoryCards(), windowMs: homeWindowMs },
-    })
-    try {
-      const synced = await startTrace(cdp, page)
-      const { frames, windows } = await page.evaluate(() => window.benchRun())
-      const { text, events } = await endTrace(cdp)
-      await writeFile(out.replace(/\.json$/, '_reference.json'), text)
-      const offset = traceOffsetUs(events, synced)
-      console.log(`\ncarousel alone: ${JSON.stringify(frameStats(intervalsIn(frames, windows)))}`)
-      summarise(events, [], offset, windows[0])
-      scriptsByFile(events, windows[0], offset)
-    } finally {
-      await context.close()
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true })
-  }
-}
-
-/** Samples of the home window beside the carousel alone, one after the other. */
-async function samples(bench, count) {
-  const outDir = await buildReactPage(join(references, 'carousel'))
-  const rows = []
-  try {
-    for (let i = 0; i < count; i++) {
-      const context = await bench.browser.newContext({ ...phone, locale: 'en-US' })
-      try {
-        const { page } = await returningPage(context, bench.baseUrl)
-        const { frames, windows } = await homeWindow(page)
-        const home = frameStats(intervalsIn(frames, windows))
-        const alone = await runBenchPage({
-          ...bench,
-          outDir,
-          setup: { cards: categoryCards(), windowMs: homeWindowMs },
-        })
-        const row = { home: home.slowShare, homeP95: home.p95, alone: alone.slowShare, aloneP95: alone.p95 }
-        console.log(JSON.stringify(row))
-        rows.push(row)
-      } finally {
-        await context.close()
-      }
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true })
-  }
-  const of = (key) => median(rows.map((row) => row[key])).toFixed(1)
-  console.log(
-    `medians: home ${of('home')} % (p95 ${of('homeP95')}), carousel alone ${of('alone')} % (p95 ${of('aloneP95')})`,
-  )
-}
+const carousel = () => ({ name: 'carousel', setup: { cards: categoryCards(), windowMs: homeWindowMs } })
 
 await withBench(async (bench) => {
   const { browser, baseUrl } = bench
   const tracing = process.env.TRACE === '1'
   const profiling = !tracing && process.env.PROFILE === '1'
-  if (!tracing && !profiling && process.env.RUNS) return samples(bench, Number(process.env.RUNS))
+  if (!tracing && !profiling && process.env.RUNS)
+    return samplesBeside(bench, Number(process.env.RUNS), {
+      ...carousel(),
+      take: async (page) => {
+        const { frames, windows } = await homeWindow(page)
+        const home = frameStats(intervalsIn(frames, windows))
+        return { home: home.slowShare, homeP95: home.p95 }
+      },
+      alone: (stats) => ({ alone: stats.slowShare, aloneP95: stats.p95 }),
+    })
   const context = await browser.newContext({ ...phone, locale: 'en-US' })
   const { page, cdp } = await returningPage(context, baseUrl)
   await observeLongFrames(page)
@@ -260,5 +209,5 @@ await withBench(async (bench) => {
     console.log(`trace: ${out}`)
   }
   await context.close()
-  if (tracing) await referenceTrace(bench)
+  if (tracing) await traceReference(bench, { ...carousel(), label: 'carousel alone', out, after: scriptsByFile })
 })
