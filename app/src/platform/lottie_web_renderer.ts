@@ -1,4 +1,4 @@
-import type { AnimationItem, LottiePlayer } from 'lottie-web'
+import type { AnimationConfigWithData, AnimationItem, LottiePlayer } from 'lottie-web'
 import {
   assetUrl,
   type LottieAnimation,
@@ -12,12 +12,34 @@ interface AnimationJson {
   h?: number
 }
 
-let player: Promise<LottiePlayer> | undefined
+type Drawing = 'svg' | 'canvas'
 
-/** The light SVG-only build, loaded on first use so it never delays the first paint. */
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default)
-  player.catch(() => (player = undefined))
+/**
+ * The files drawn on a canvas, which spares the page the restyle, layout and re-layering an SVG's frame costs.
+ * Only files the canvas draws as the SVG does: a layer faded over shapes that overlap stays in SVG, because the
+ * canvas fades each shape by itself and those below show through.
+ */
+export const canvasAnimations: readonly RegExp[] = [/\/memory_game_animation\.json$/, /\/diamond_smoke\.json$/]
+
+export function drawingOf(path: string): Drawing {
+  return canvasAnimations.some((pattern) => pattern.test(path)) ? 'canvas' : 'svg'
+}
+
+/** lottie-web's light builds, one a renderer, each loaded on first use so it never delays the first paint. */
+const playerBuilds: Record<Drawing, () => Promise<{ default: LottiePlayer }>> = {
+  svg: () => import('lottie-web/build/player/lottie_light'),
+  canvas: () => import('lottie-web/build/player/lottie_light_canvas'),
+}
+
+const players = new Map<Drawing, Promise<LottiePlayer>>()
+
+function loadPlayer(drawing: Drawing): Promise<LottiePlayer> {
+  let player = players.get(drawing)
+  if (!player) {
+    player = playerBuilds[drawing]().then((module) => module.default)
+    players.set(drawing, player)
+    player.catch(() => players.delete(drawing))
+  }
   return player
 }
 
@@ -55,6 +77,42 @@ function host(container: HTMLElement, fit: LottieFit, data: AnimationJson): HTML
   return element
 }
 
+/** The canvas's size in device pixels, so it is drawn as crisp as the screen shows it. */
+function devicePixels(entry: ResizeObserverEntry): [number, number] {
+  const size = entry.devicePixelContentBoxSize?.[0]
+  if (size) return [size.inlineSize, size.blockSize]
+  const { width, height } = entry.contentRect
+  return [Math.round(width * devicePixelRatio), Math.round(height * devicePixelRatio)]
+}
+
+/** A canvas filling the host, its pixels sized to the screen's. */
+function canvasIn(element: HTMLElement): HTMLCanvasElement {
+  const canvas = document.createElement('canvas')
+  Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' })
+  element.appendChild(canvas)
+  const { width, height } = canvas.getBoundingClientRect()
+  canvas.width = Math.round(width * devicePixelRatio)
+  canvas.height = Math.round(height * devicePixelRatio)
+  return canvas
+}
+
+/** Draws again at the new size whenever the box changes size (a turned tablet, a carousel laid out anew). */
+function followSize(canvas: HTMLCanvasElement, item: AnimationItem): ResizeObserver {
+  const observer = new ResizeObserver((entries) => {
+    const entry = entries.at(-1)
+    if (!entry) return
+    const [width, height] = devicePixels(entry)
+    if (width === 0 || height === 0 || (width === canvas.width && height === canvas.height)) return
+    item.resize(width, height)
+  })
+  try {
+    observer.observe(canvas, { box: 'device-pixel-content-box' })
+  } catch {
+    observer.observe(canvas)
+  }
+  return observer
+}
+
 function whenShown(item: AnimationItem): Promise<void> {
   return new Promise((resolve, reject) => {
     if (item.isLoaded) return resolve()
@@ -69,6 +127,7 @@ class LottieWebAnimation implements LottieAnimation {
   constructor(
     private readonly item: AnimationItem,
     private readonly element: HTMLElement,
+    private readonly release: () => void,
   ) {
     this.durationMs = (item.totalFrames / item.frameRate) * 1000
   }
@@ -102,6 +161,7 @@ class LottieWebAnimation implements LottieAnimation {
   }
 
   destroy(): void {
+    this.release()
     this.item.destroy()
     this.element.remove()
   }
@@ -130,32 +190,70 @@ function inOwnTask<T>(work: () => T): Promise<T> {
   return run
 }
 
-/** Renders with lottie-web's light SVG build; the file is fetched from the app's assets. */
+interface Drawn {
+  item: AnimationItem
+  /** Stops what follows the box. */
+  release: () => void
+}
+
+function drawSvg(lottie: LottiePlayer, element: HTMLElement, data: AnimationJson, fit: LottieFit): Drawn {
+  const item = lottie.loadAnimation({
+    container: element,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    animationData: data,
+    rendererSettings: { preserveAspectRatio: aspect[fit], progressiveLoad: false, hideOnTransparent: true },
+  })
+  return { item, release: () => undefined }
+}
+
+function drawCanvas(lottie: LottiePlayer, element: HTMLElement, data: AnimationJson, fit: LottieFit): Drawn {
+  const canvas = canvasIn(element)
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no 2D canvas')
+  // Given a context instead of a container, lottie-web draws at the canvas's own pixel size, which the observer
+  // keeps to the box's.
+  const config = {
+    renderer: 'canvas',
+    loop: false,
+    autoplay: false,
+    animationData: data,
+    rendererSettings: { context, preserveAspectRatio: aspect[fit], clearCanvas: true, progressiveLoad: false },
+  } as AnimationConfigWithData<'canvas'>
+  const item = lottie.loadAnimation(config)
+  const sizing = followSize(canvas, item)
+  return { item, release: () => sizing.disconnect() }
+}
+
+const draw: Record<Drawing, typeof drawSvg> = { svg: drawSvg, canvas: drawCanvas }
+
+/** Renders with lottie-web's light builds (see `canvasAnimations`); the file is fetched from the app's assets. */
 export function createLottieWebRenderer(): LottieRendererFactory {
   return async ({ container, path, fit }) => {
-    const [lottie, data] = await Promise.all([loadPlayer(), loadData(path)])
-    const { element, item } = await inOwnTask(() => {
+    const drawing = drawingOf(path)
+    const [lottie, data] = await Promise.all([loadPlayer(drawing), loadData(path)])
+    const { element, item, release } = await inOwnTask(() => {
       const element = host(container, fit, data)
-      const item = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop: false,
-        autoplay: false,
-        animationData: data,
-        rendererSettings: { preserveAspectRatio: aspect[fit], progressiveLoad: false, hideOnTransparent: true },
-      })
-      // The files are drawn at 30 frames a second; drawing the frames between them costs twice the work and the
-      // eye does not see it.
-      item.setSubframe(false)
-      return { element, item }
+      try {
+        const drawn = draw[drawing](lottie, element, data, fit)
+        // The files are drawn at 30 frames a second; drawing the frames between them costs twice the work and
+        // the eye does not see it.
+        drawn.item.setSubframe(false)
+        return { element, ...drawn }
+      } catch (error) {
+        element.remove()
+        throw error
+      }
     })
     try {
       await whenShown(item)
     } catch (error) {
+      release()
       item.destroy()
       element.remove()
       throw error
     }
-    return new LottieWebAnimation(item, element)
+    return new LottieWebAnimation(item, element, release)
   }
 }
