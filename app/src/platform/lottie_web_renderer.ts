@@ -6,34 +6,22 @@ import {
   type LottieMotion,
   type LottieRendererFactory,
 } from 'kivo_core'
+import { drawingOf, type LottieDrawing } from './lottie_drawing'
 
 interface AnimationJson {
   w?: number
   h?: number
 }
 
-type Drawing = 'svg' | 'canvas'
-
-/**
- * The files drawn on a canvas, which spares the page the restyle, layout and re-layering an SVG's frame costs.
- * Only files the canvas draws as the SVG does: a layer faded over shapes that overlap stays in SVG, because the
- * canvas fades each shape by itself and those below show through.
- */
-export const canvasAnimations: readonly RegExp[] = [/\/memory_game_animation\.json$/, /\/diamond_smoke\.json$/]
-
-export function drawingOf(path: string): Drawing {
-  return canvasAnimations.some((pattern) => pattern.test(path)) ? 'canvas' : 'svg'
-}
-
 /** lottie-web's light builds, one a renderer, each loaded on first use so it never delays the first paint. */
-const playerBuilds: Record<Drawing, () => Promise<{ default: LottiePlayer }>> = {
+const playerBuilds: Record<LottieDrawing, () => Promise<{ default: LottiePlayer }>> = {
   svg: () => import('lottie-web/build/player/lottie_light'),
   canvas: () => import('lottie-web/build/player/lottie_light_canvas'),
 }
 
-const players = new Map<Drawing, Promise<LottiePlayer>>()
+const players = new Map<LottieDrawing, Promise<LottiePlayer>>()
 
-function loadPlayer(drawing: Drawing): Promise<LottiePlayer> {
+function loadPlayer(drawing: LottieDrawing): Promise<LottiePlayer> {
   let player = players.get(drawing)
   if (!player) {
     player = playerBuilds[drawing]().then((module) => module.default)
@@ -226,9 +214,9 @@ function drawCanvas(lottie: LottiePlayer, element: HTMLElement, data: AnimationJ
   return { item, release: () => sizing.disconnect() }
 }
 
-const draw: Record<Drawing, typeof drawSvg> = { svg: drawSvg, canvas: drawCanvas }
+const draw: Record<LottieDrawing, typeof drawSvg> = { svg: drawSvg, canvas: drawCanvas }
 
-/** Renders with lottie-web's light builds (see `canvasAnimations`); the file is fetched from the app's assets. */
+/** Renders with lottie-web's light builds (the one `drawingOf` the file names); the file is fetched from the app's assets. */
 export function createLottieWebRenderer(): LottieRendererFactory {
   return async ({ container, path, fit }) => {
     const drawing = drawingOf(path)
