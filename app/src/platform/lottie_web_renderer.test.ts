@@ -71,10 +71,10 @@ class FakeResizeObserver {
   }
 }
 
-/** Tells the observer of `canvas` its new size in device pixels. */
-function resizeTo(canvas: HTMLCanvasElement, inlineSize: number, blockSize: number) {
+/** Tells the observer of `canvas` its new layout size. */
+function resizeTo(canvas: HTMLCanvasElement, width: number, height: number) {
   const observer = observers.find((entry) => entry.target === canvas)!
-  const entry = { target: canvas, devicePixelContentBoxSize: [{ inlineSize, blockSize }] }
+  const entry = { target: canvas, contentRect: new DOMRect(0, 0, width, height) }
   observer.callback([entry as unknown as ResizeObserverEntry], observer as unknown as ResizeObserver)
 }
 
@@ -103,7 +103,7 @@ describe('createLottieWebRenderer', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       return { canvas: this } as unknown as CanvasRenderingContext2D
     })
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 120.5, 90))
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ width: '120.5px', height: '90px' } as CSSStyleDeclaration)
   })
 
   afterEach(() => {
@@ -201,11 +201,11 @@ describe('createLottieWebRenderer', () => {
     items[0]!.calls.length = 0
 
     // The observer's first report of the size the canvas already has draws nothing again.
-    resizeTo(canvas, 362, 270)
+    resizeTo(canvas, 120.5, 90)
     resizeTo(canvas, 0, 0)
     expect(items[0]!.calls).toEqual([])
-    resizeTo(canvas, 600, 450)
-    expect(items[0]!.calls).toEqual(['resize(600,450)'])
+    resizeTo(canvas, 200, 150.2)
+    expect(items[0]!.calls).toEqual(['resize(600,451)'])
 
     animation.destroy()
     expect(observers[0]!.connected).toBe(false)

@@ -65,11 +65,12 @@ function host(container: HTMLElement, fit: LottieFit, data: AnimationJson): HTML
   return element
 }
 
-/** The canvas's size in device pixels, so it is drawn as crisp as the screen shows it. */
-function devicePixels(entry: ResizeObserverEntry): [number, number] {
-  const size = entry.devicePixelContentBoxSize?.[0]
-  if (size) return [size.inlineSize, size.blockSize]
-  const { width, height } = entry.contentRect
+/**
+ * The canvas's pixels for a box of this size: its layout size, which no transform of a parent changes (a page
+ * sliding in, a card growing), at the screen's pixel ratio. Not the observer's device-pixel box, which an emulated
+ * pixel ratio leaves at one pixel a point.
+ */
+function pixelsFor(width: number, height: number): [number, number] {
   return [Math.round(width * devicePixelRatio), Math.round(height * devicePixelRatio)]
 }
 
@@ -78,18 +79,21 @@ function canvasIn(element: HTMLElement): HTMLCanvasElement {
   const canvas = document.createElement('canvas')
   Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' })
   element.appendChild(canvas)
-  const { width, height } = canvas.getBoundingClientRect()
-  canvas.width = Math.round(width * devicePixelRatio)
-  canvas.height = Math.round(height * devicePixelRatio)
+  const style = getComputedStyle(canvas)
+  const [width, height] = pixelsFor(parseFloat(style.width) || 0, parseFloat(style.height) || 0)
+  Object.assign(canvas, { width, height })
   return canvas
 }
 
-/** Draws again at the new size whenever the box changes size (a turned tablet, a carousel laid out anew). */
+/**
+ * Draws again at the new size whenever the box changes size (a turned tablet, a carousel laid out anew) or moves to
+ * a screen of another pixel ratio.
+ */
 function followSize(canvas: HTMLCanvasElement, item: AnimationItem): ResizeObserver {
   const observer = new ResizeObserver((entries) => {
     const entry = entries.at(-1)
     if (!entry) return
-    const [width, height] = devicePixels(entry)
+    const [width, height] = pixelsFor(entry.contentRect.width, entry.contentRect.height)
     if (width === 0 || height === 0 || (width === canvas.width && height === canvas.height)) return
     item.resize(width, height)
   })
