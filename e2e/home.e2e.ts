@@ -116,23 +116,19 @@ describe.each<ViewportName>(['phone', 'tablet'])('home on a %s', (viewport) => {
     const app = await startWith(viewport, {})
     const { page } = app
     try {
-      // What each loop draws now, in SVG or on a canvas; the cards bob and the diamond smokes all the time, so a
-      // playing one changes.
+      // What each loop draws now; the cards bob and the diamond smokes all the time, so a playing one changes.
       const drawn = () =>
         page.evaluate(() =>
-          ['game-card-cards', 'game-card-memory', 'diamond-button'].map((id) => {
-            const drawing = document.querySelector(`[data-testid="${id}"] :is(svg, canvas)`)
-            return drawing instanceof HTMLCanvasElement ? drawing.toDataURL() : (drawing?.innerHTML ?? '')
-          }),
+          ['game-card-cards', 'game-card-memory', 'diamond-button'].map(
+            (id) => document.querySelector(`[data-testid="${id}"] svg`)?.innerHTML ?? '',
+          ),
         )
       const changed = async () => {
         const before = await drawn()
         await page.waitForTimeout(400)
         return (await drawn()).map((now, n) => now !== before[n])
       }
-      for (const id of ['game-card-cards', 'game-card-memory', 'diamond-button']) {
-        await page.locator(`[data-testid="${id}"] :is(svg, canvas)`).waitFor({ state: 'attached', timeout: 10_000 })
-      }
+      await page.locator('[data-testid="game-card-cards"] svg').waitFor({ state: 'attached', timeout: 10_000 })
       await page.waitForTimeout(1500)
       expect(await changed()).toEqual([true, true, true])
       await openMenu(app)

@@ -1,7 +1,9 @@
-// Draws every animation the app ships with lottie-web's SVG and canvas renderers, side by side in two pages of
-// the phone's pixel ratio, at several frames, and counts the pixels that differ. A file whose drawings differ
-// beyond the edges' smoothing draws a feature one of the renderers lacks.
-// Run: node tools/lottie/compare_renderers.mjs [out-dir]   (writes the worst frame of each file side by side)
+// A diagnostic: draws every animation the app ships with lottie-web's SVG and canvas renderers, in two pages of the
+// phone's pixel ratio, at several frames, and gives the share of pixels that differ at the worst frame. A file
+// over SHARE (0.005) draws otherwise on a canvas: the canvas fades a layer shape by shape, so where the shapes of a
+// faded layer overlap the lower ones show through.
+// Run: node tools/lottie/compare_renderers.mjs [out-dir]   (writes each file's worst frame, SVG left, canvas right)
+// TOLERANCE (8) is how far a channel may move before its pixel counts; ONLY (a pattern) picks files.
 import { readFileSync, readdirSync, statSync, mkdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join, relative } from 'node:path'
