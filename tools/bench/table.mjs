@@ -75,6 +75,8 @@ export function printTable(rows, title = '') {
   for (const values of cells) console.log(line(values))
   const missed = rows.filter((entry) => entry.verdict === 'MISS').map((entry) => entry.figure)
   if (rows.some((entry) => entry.verdict)) {
-    console.log(missed.length ? `\nMissed (${missed.length}): ${missed.join('; ')}` : '\nEvery budget met.')
+    console.log(
+      missed.length ? `\nMissed (${missed.length}): ${missed.join('; ')}` : '\nEvery budget in this table met.',
+    )
   }
 }
