@@ -142,7 +142,7 @@ describe('MemoryGridBloc picks', () => {
     expect(game.messages).toEqual([])
   })
 
-  it('keeps a match, allows taps at once, and speaks the word with the win animation', async () => {
+  it('keeps a match with taps left on, and speaks the word with the win animation', async () => {
     const game = setup()
     await untilSearch()
     const key = game.keys[3]!
@@ -153,10 +153,8 @@ describe('MemoryGridBloc picks', () => {
     expect(findPair(game, key)).toEqual([false, false])
     await vi.advanceTimersByTimeAsync(1400)
     expect(game.after(mark)).toEqual([
-      `${from} taps off`,
       `${from} matched ${key}`,
       `${from} correctAnswer`,
-      `${from} taps on`,
       `${from + 1400} animation win`,
     ])
     const word = game.cards.find((card) => card.key === key)!.speakSoundPath

@@ -328,6 +328,14 @@ describe('the flip', () => {
     // Ease-in-back dips below zero early on: the old face leans the other way before it turns.
     expect(angle(flipFrame(0.15).outgoing)).toBeLessThan(0)
   })
+
+  it('never turns both faces towards the child at one frame, so neither face is drawn over the other', () => {
+    const facing = (matrix: string) => Number(matrix.slice('matrix3d('.length).split(',')[0]) > 1e-9
+    const frames = Array.from({ length: 49 }, (_, i) => flipFrame(i / 48))
+    const both = frames.flatMap((frame, i) => (facing(frame.incoming) && facing(frame.outgoing) ? [i] : []))
+    expect(both).toEqual([])
+    expect(frames.some((frame) => facing(frame.incoming)) && frames.some((frame) => facing(frame.outgoing))).toBe(true)
+  })
 })
 
 describe('the turns', () => {
@@ -406,7 +414,7 @@ describe('the turns', () => {
     expect(built).toHaveLength(12 * 2 * 2)
   })
 
-  it('put the new face under the old one, turned away, and hand both back to their classes after the turn', async () => {
+  it('keep the new face turned away until its part, and hand both back to their classes after the turn', async () => {
     const { cards, tap, wait } = setup()
     await wait(searchStartsMs)
     played.length = 0
@@ -418,9 +426,9 @@ describe('the turns', () => {
     }
     expect([part(incoming!), style(incoming!), part(outgoing!), style(outgoing!)]).toEqual([
       'front in',
-      ['0', 'rotateY(180deg)'],
+      ['', 'rotateY(180deg)'],
       'back out',
-      ['1', ''],
+      ['', ''],
     ])
     incoming!.finish()
     expect([incoming!.running, outgoing!.running, style(incoming!), style(outgoing!)]).toEqual([

@@ -68,13 +68,12 @@ export function prepareTurns(faces: readonly HTMLElement[]): void {
 export function playFlip(incoming: HTMLElement, outgoing: HTMLElement): () => void {
   if (!canAnimate()) return () => undefined
   const animations = [turnsOf(incoming).incoming, turnsOf(outgoing).outgoing]
-  incoming.style.zIndex = '0'
-  outgoing.style.zIndex = '1'
-  // Turned away, as its class had it, until its part starts.
+  // Turned away, as its class had it, until its part starts. The faces keep their order: the old one has turned
+  // edge-on before the new one faces the child, so neither is drawn over the other, and a new order would paint
+  // the page again at the tap.
   incoming.style.transform = 'rotateY(180deg)'
   const clear = () => {
     for (const animation of animations) animation.cancel()
-    for (const face of [incoming, outgoing]) face.style.zIndex = ''
     incoming.style.transform = ''
   }
   animations[0]!.onfinish = clear

@@ -76,7 +76,6 @@ export class MemoryGridBloc {
       return true
     }
     if (cardIndex !== undefined && cardIndex === this._selectedCard) return false
-    this._tapsDisabled.next(true)
     this._previousName = this._selectedName
     this._selectedName = key
     this._selectedCard = undefined
@@ -110,13 +109,13 @@ export class MemoryGridBloc {
     flipFrom(0)
   }
 
+  // Taps stay on through a match: turned off and on in one go, they would render all twelve cards for nothing.
   private _onMatch(key: string): void {
     debugLog.d(`_flip, match [${this._previousName}=${this._selectedName}]`)
     this.matchedNames.set(key, true)
     this._matched.next(key)
     this.memoryGameBloc.onCorrectAnswer(key)
     this._clearPicks()
-    this._tapsDisabled.next(false)
     this._timers.later(completionCheckDelayMs, () => {
       if (![...this.matchedNames.values()].every(Boolean)) return
       debugLog.d('COMPLETE!')
@@ -126,6 +125,7 @@ export class MemoryGridBloc {
 
   private _onMismatch(): void {
     debugLog.d(`_flip, no match [${this._previousName} != ${this._selectedName}]`)
+    this._tapsDisabled.next(true)
     this.memoryGameBloc.onWrongAnswer()
     this._timers.later(mismatchShowMs, () => {
       this._flipBack.next(this._previousName!)
