@@ -4,13 +4,14 @@
 // faded layer overlap the lower ones show through.
 // Run: node tools/lottie/compare_renderers.mjs [out-dir]   (writes each file's worst frame, SVG left, canvas right)
 // TOLERANCE (8) is how far a channel may move before its pixel counts; ONLY (a pattern) picks files.
-import { readFileSync, readdirSync, statSync, mkdirSync } from 'node:fs'
+import { readFileSync, mkdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import sharp from 'sharp'
 import { findChromium } from '../../scripts/find_chromium.mjs'
+import { allAnimations } from './index.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const out = process.argv[2]
@@ -24,24 +25,6 @@ const only = process.env.ONLY ? new RegExp(process.env.ONLY) : undefined
 
 const player = (build) =>
   readFileSync(createRequire(join(root, 'app/package.json')).resolve(`lottie-web/build/player/${build}.min.js`), 'utf8')
-
-function animations() {
-  const files = []
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name)
-      if (statSync(path).isDirectory()) {
-        if (name !== 'translations') walk(path)
-      } else if (name.endsWith('.json')) files.push(path)
-    }
-  }
-  walk(join(root, 'app/public/assets'))
-  for (const pkg of readdirSync(join(root, 'packages'))) {
-    const assets = join(root, 'packages', pkg, 'assets')
-    if (statSync(assets, { throwIfNoEntry: false })?.isDirectory()) walk(assets)
-  }
-  return files.sort()
-}
 
 async function pageWith(browser, build) {
   const page = await browser.newPage({ viewport: { width: 800, height: 900 }, deviceScaleFactor: scale })
@@ -116,7 +99,9 @@ async function main() {
   try {
     const svg = await pageWith(browser, 'lottie_light')
     const canvas = await pageWith(browser, 'lottie_light_canvas')
-    for (const file of animations().filter((file) => !only || only.test(file))) {
+    for (const file of allAnimations
+      .map((entry) => join(root, entry.path))
+      .filter((file) => !only || only.test(file))) {
       const json = readFileSync(file, 'utf8')
       const { w, h } = JSON.parse(json)
       const width = boxWidth
